@@ -1,0 +1,28 @@
+// Makes the store, the router and the root view (not yet mounted), with the UI toolkit's services.
+import { createApp as createVueApp, type App as VueApp } from 'vue'
+import { AppFullscreen, Cookies, Dialog, Loading, LocalStorage, Notify, Quasar, SessionStorage } from 'quasar'
+import type { Router } from 'vue-router'
+import App from 'src/App.vue'
+import { createStore, type AppStore } from 'src/store'
+import { createRouter } from 'src/router'
+import { createBus } from './bus'
+
+export interface CreatedApp {
+  app: VueApp
+  store: AppStore
+  router: Router
+}
+
+export function createApp(): CreatedApp {
+  const store = createStore()
+  const router = createRouter()
+  store.$router = router
+  const app = createVueApp(App)
+  app.use(Quasar, { plugins: { Notify, Dialog, LocalStorage, SessionStorage, AppFullscreen, Loading, Cookies } })
+  app.use(store)
+  app.use(router)
+  const bus = createBus()
+  app.config.globalProperties.$bus = bus
+  store.bus = bus
+  return { app, store, router }
+}

@@ -1,0 +1,13 @@
+// The date and time library with time zones, relative times and the Korean locale.
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
+import timezone from 'dayjs/plugin/timezone'
+import relativeTime from 'dayjs/plugin/relativeTime'
+import 'dayjs/locale/ko'
+
+dayjs.extend(utc)
+dayjs.extend(timezone)
+dayjs.extend(relativeTime)
+
+export const dateTime = dayjs
+export type DateTime = typeof dayjs

@@ -1,0 +1,22 @@
+// startApp: called once when the application bundle has loaded.
+import { createMessageCatalogue } from 'src/messages'
+import { shell } from 'src/platform/shell'
+import { createApp } from './createApp'
+import { readSettings } from './settings'
+import { runStartUp, type StartOutcome } from './startApp'
+import { bootSteps } from './steps'
+
+export function startApp(): Promise<StartOutcome> {
+  // The catalogue is made with the language detected while the bundle loads, before any step.
+  const catalogue = createMessageCatalogue()
+  const { app, router, store } = createApp()
+  const urlPath = window.location.href.slice(window.location.origin.length)
+  return runStartUp({
+    steps: bootSteps(readSettings(), catalogue),
+    context: { app, router, store, urlPath, publicPath: '' },
+    router,
+    navigate: (address) => shell.navigate(address),
+    deviceReady: () => shell.deviceReady(),
+    mount: () => void app.mount('#q-app'),
+  })
+}

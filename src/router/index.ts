@@ -1,0 +1,54 @@
+// The route table. Hash mode: every screen, and every screen state kept in the query, survives a
+// reload and can be reached from outside (e-mail links, sign-in returns, push notifications).
+// Every screen is its own chunk, loaded when it is first shown.
+import { createRouter as createVueRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw, type Router } from 'vue-router'
+import { defineComponent, h } from 'vue'
+
+type Lazy = () => Promise<RouteComponent>
+
+/** A screen that is not built yet: a lazy chunk that shows only its title. */
+function titleOnly(title: string): Lazy {
+  return () =>
+    import('src/pages/frame/TitleOnlyPage.vue').then((m) =>
+      defineComponent({ name: 'TitleOnly', render: () => h(m.default, { title }) }),
+    )
+}
+
+export const childRoutes: RouteRecordRaw[] = [
+  { path: '', component: titleOnly('home') }, // HomeMapPage: "i", "location", "lat", "lng", "zoom"
+  { path: 'logout', component: titleOnly('Sign out') }, // LogoutPage
+  { path: 'login', component: titleOnly('Sign In') }, // LoginPage: "i"
+  { path: 'register', component: titleOnly('sign up') }, // RegisterPage
+  { path: 'service', component: titleOnly('Velmora') }, // ServicePage: "id"
+  { path: 'recommended', component: titleOnly('Recommended') }, // RecommendedPage: "keyword"
+  { path: 'channel', component: titleOnly('channel') }, // ChannelPage
+  { path: 'publisher', component: titleOnly('channel') }, // PublisherPage: "i"
+  { path: 'status', component: titleOnly('driving images') }, // StatusPage: "page", filters
+  { path: 'events', component: titleOnly('Event Videos') }, // EventsPage: "page", "keyword", filters
+  { path: 'recordings', component: titleOnly('recorded videos') }, // RecordingsPage: "i"
+  { path: 'statistics', component: titleOnly('statistics') }, // StatisticsPage
+  { path: 'vehicles', component: titleOnly('Vehicle Management') }, // VehiclesPage: "page", "group", "plateNo"
+  { path: 'tracking', component: titleOnly('GPS Tracking') }, // TrackingPage
+  { path: 'geofence', component: titleOnly('geofence') }, // GeofencePage
+  { path: 'settings', component: titleOnly('settings') }, // SettingsPage
+  { path: 'payment/history', component: titleOnly('Payment History') }, // PaymentHistoryPage: "page"
+  { path: 'payment/unpaid', component: titleOnly('Unpaid') }, // UnpaidPage
+  { path: 'mall', component: titleOnly('mall') }, // MallPage
+  { path: 'mall/product', component: titleOnly('mall') }, // ProductPage: "id"
+  { path: 'mall/cart', component: titleOnly('Cart') }, // CartPage
+  { path: 'mall/order', component: titleOnly('Order') }, // OrderPage
+  { path: 'safe-driving-score', component: titleOnly('Safe Driving Score') }, // SafeDrivingScorePage
+]
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/', component: () => import('src/layouts/MainLayout.vue'), children: childRoutes },
+  { path: '/:catchAll(.*)*', component: () => import('src/pages/frame/Error404.vue') },
+]
+
+export function createRouter(): Router {
+  return createVueRouter({
+    history: createWebHashHistory(''),
+    routes,
+    scrollBehavior: () => ({ left: 0, top: 0 }),
+  })
+}

@@ -1,0 +1,12 @@
+import type { Module } from 'vuex'
+import { pagedMembers } from './pagedResult'
+import { eventListState, type EventListState } from './eventList'
+import type { RootState } from './types'
+
+export type EventState = EventListState
+export const event: Module<EventState, RootState> = {
+  namespaced: true,
+  state: eventListState,
+  mutations: { ...pagedMembers.mutations },
+  actions: { ...pagedMembers.actions },
+}
