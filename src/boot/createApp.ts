@@ -18,7 +18,11 @@ export function createApp(): CreatedApp {
   const router = createRouter()
   store.$router = router
   const app = createVueApp(App)
-  app.use(Quasar, { plugins: { Notify, Dialog, LocalStorage, SessionStorage, AppFullscreen, Loading, Cookies } })
+  app.use(Quasar, {
+    plugins: { Notify, Dialog, LocalStorage, SessionStorage, AppFullscreen, Loading, Cookies },
+    // The main layout runs the Back-button sequence itself (dialog, fullscreen, menu, exit).
+    config: { capacitor: { backButton: false } } as Record<string, unknown>,
+  })
   app.use(store)
   app.use(router)
   const bus = createBus()

@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createRouter, createMemoryHistory } from 'vue-router'
+import { runStartUp, type RunnerDeps } from './startApp'
+import type { BootStep } from './steps'
+
+function setUp(steps: (BootStep | null)[], deviceReady = () => Promise.resolve()) {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/login', component: {} }, { path: '/', component: {} }] })
+  const deps: RunnerDeps = {
+    steps,
+    context: { app: {} as never, router, store: {} as never, urlPath: '/#/', publicPath: '' },
+    router,
+    navigate: vi.fn(),
+    deviceReady: vi.fn(deviceReady),
+    mount: vi.fn(),
+  }
+  return deps
+}
+
+describe('the start-up runner', () => {
+  it('runs every step in order, waiting for each, skips non-steps, then mounts once the device is ready', async () => {
+    const order: string[] = []
+    const deps = setUp([
+      () => void order.push('1'),
+      null,
+      async () => {
+        await new Promise((r) => setTimeout(r, 5))
+        order.push('3')
+      },
+      () => void order.push('4'),
+    ])
+    let ready!: () => void
+    deps.deviceReady = () => new Promise<void>((r) => (ready = r))
+    const outcome = runStartUp(deps)
+    await vi.waitFor(() => expect(order).toEqual(['1', '3', '4']))
+    expect(deps.mount).not.toHaveBeenCalled()
+    ready()
+    expect(await outcome).toBe('mounted')
+    expect(deps.mount).toHaveBeenCalledTimes(1)
+  })
+
+  it('a redirect to a route description goes to its full path; later steps do not run', async () => {
+    const later = vi.fn()
+    const deps = setUp([({ redirect }) => redirect({ path: '/login', query: { i: 'x' } }), later])
+    expect(await runStartUp(deps)).toBe('redirected')
+    expect(deps.navigate).toHaveBeenCalledWith('/login?i=x')
+    expect(later).not.toHaveBeenCalled()
+    expect(deps.mount).not.toHaveBeenCalled()
+  })
+
+  it('a redirect to an address text goes there unchanged', async () => {
+    const deps = setUp([({ redirect }) => redirect('https://service.example/maintenance')])
+    await runStartUp(deps)
+    expect(deps.navigate).toHaveBeenCalledWith('https://service.example/maintenance')
+  })
+
+  it.each([
+    ['with a url', Object.assign(new Error('down'), { url: '/offline.html' }), ['/offline.html']],
+    ['without one', new Error('down'), []],
+  ])('a failing step %s ends start-up there', async (_name, failure, navigated) => {
+    const later = vi.fn()
+    const deps = setUp([
+      () => {
+        throw failure
+      },
+      later,
+    ])
+    expect(await runStartUp(deps)).toBe('failed')
+    expect(vi.mocked(deps.navigate).mock.calls.map((c) => c[0])).toEqual(navigated)
+    expect(later).not.toHaveBeenCalled()
+    expect(deps.mount).not.toHaveBeenCalled()
+  })
+})
