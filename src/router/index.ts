@@ -16,7 +16,7 @@ function titleOnly(title: string): Lazy {
 
 export const childRoutes: RouteRecordRaw[] = [
   { path: '', component: titleOnly('home') }, // HomeMapPage: "i", "location", "lat", "lng", "zoom"
-  { path: 'logout', component: titleOnly('Sign out') }, // LogoutPage
+  { path: 'logout', component: () => import('src/pages/frame/LogoutPage.vue') },
   { path: 'login', component: titleOnly('Sign In') }, // LoginPage: "i"
   { path: 'register', component: titleOnly('sign up') }, // RegisterPage
   { path: 'service', component: titleOnly('Velmora') }, // ServicePage: "id"

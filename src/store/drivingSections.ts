@@ -17,4 +17,19 @@ export interface DrivingSectionsState {
 export const drivingSections: Module<DrivingSectionsState, RootState> = {
   namespaced: true,
   state: () => ({ cond: {}, result: [], selected: null, idxSection: -1, idxEvent: -1, data: null }),
+  mutations: {
+    // The chosen section number stays: the tracking screen keeps its choice across sessions.
+    clearResult(state) {
+      state.cond = {}
+      state.result = []
+      state.idxSection = -1
+      state.idxEvent = -1
+      state.data = null
+    },
+  },
+  actions: {
+    clear({ commit }) {
+      commit('clearResult')
+    },
+  },
 }

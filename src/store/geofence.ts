@@ -11,4 +11,15 @@ export interface GeofenceState {
 export const geofence: Module<GeofenceState, RootState> = {
   namespaced: true,
   state: () => ({ result: {}, options: [] }),
+  mutations: {
+    clearResult(state) {
+      state.result = {}
+      state.options = []
+    },
+  },
+  actions: {
+    clear({ commit }) {
+      commit('clearResult')
+    },
+  },
 }

@@ -12,4 +12,18 @@ export interface StatisticsState {
 export const statistics: Module<StatisticsState, RootState> = {
   namespaced: true,
   state: () => ({ cond: [], result: { event: [], eventName: [], distance: [], duration: [] } }),
+  mutations: {
+    clearResult(state) {
+      state.cond = []
+      state.result.event = []
+      state.result.eventName = []
+      state.result.distance = []
+      state.result.duration = []
+    },
+  },
+  actions: {
+    clear({ commit }) {
+      commit('clearResult')
+    },
+  },
 }

@@ -1,18 +1,50 @@
+// The signed-in user's vehicles: an index by id and by group, the group and plate pick lists,
+// the last-found vehicle, and the page of the vehicle search that the vehicles screen lists.
+// Pushes keep connection, parking and modem state current through `setConnected`,
+// `setParking` and `updateStatus2`.
 import type { Module } from 'vuex'
-import { emptyPagedResult, pagedMembers, type PagedResult } from './pagedResult'
+import { answerError, type ApiError } from 'src/api/apiClient'
+import { matchesIotModem, matchesTeskModem } from './modemPatterns'
+import { emptyPagedResult, clearPagedResult, pageOf, toPagedResult, type PagedResult } from './pagedResult'
+import { idKey, sameId, type Id } from './ids'
 import type { RootState } from './types'
 
-export type Vehicle = Record<string, unknown> & { id: string | number; plateNo?: string; groupName?: string }
+export interface Contract {
+  start?: string
+  end?: string
+  duration?: { years?: number; months?: number; days?: number }
+}
 
-/** The index of the user's vehicles by id and by group, and the pick lists built from it. */
+export type Vehicle = Record<string, unknown> & {
+  id: Id
+  plateNo?: string
+  groupName?: string
+  sn?: string
+  modem?: string
+  plan?: string | null
+  nextPlan?: string | null
+  freeTier?: boolean
+  contract?: Contract
+  connected?: boolean
+  activated?: boolean
+  parking?: boolean
+  gps?: { position?: { lat: number; lng: number } }
+  status2?: number
+  battery?: number
+  lbp?: number
+  shared?: boolean
+}
+
+export interface VehicleIndex {
+  all: Record<string, Vehicle>
+  allKeys: string[]
+  group: Record<string, Record<string, Vehicle>>
+  noGroup: Record<string, Vehicle>
+  lastFound: string
+}
+
 export interface VehicleState {
-  vehicles: {
-    all: Record<string, Vehicle>
-    allKeys: string[]
-    group: Record<string, Record<string, Vehicle>>
-    noGroup: Record<string, Vehicle>
-    lastFound: string
-  }
+  vehicles: VehicleIndex
   myGroups: string[]
   myVehicles: string[]
   result: PagedResult<Vehicle>
@@ -27,9 +59,449 @@ export function vehicleState(): VehicleState {
   }
 }
 
+/** The plan that one vehicle of a user gets free of charge. */
+export const FREE_TIER_PLAN = 'solo_03'
+
+/** What a callback gets when a request failed without a usable body. */
+export const SERVER_INTERNAL_ERROR = Object.freeze({ error: Object.freeze({ message: 'server internal error' }) })
+
+type Callback = (...args: unknown[]) => void
+
+interface SearchPayload {
+  cond?: Record<string, unknown>
+  data?: unknown
+  callback?: Callback
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+function isVehicle(v: unknown): v is Vehicle {
+  return isRecord(v) && v.id !== null && v.id !== undefined && v.id !== ''
+}
+
+function vehiclesOf(list: unknown): Vehicle[] {
+  return Array.isArray(list) ? list.filter(isVehicle) : []
+}
+
+function groupOf(v: { groupName?: unknown }): string {
+  return typeof v.groupName === 'string' ? v.groupName : ''
+}
+
+/** A vehicle id as it goes into a request path. */
+export function vehiclePath(id: unknown): string {
+  return `/api/vehicle/${encodeURIComponent(idKey(id))}`
+}
+
+function refreshKeys(index: VehicleIndex): void {
+  index.allKeys = Object.keys(index.all)
+}
+
+function removeFirst(list: string[], value: string): void {
+  const at = list.indexOf(value)
+  if (at >= 0) list.splice(at, 1)
+}
+
+function listedIndex(state: VehicleState, id: unknown): number {
+  return state.result.found.findIndex((v) => sameId(v?.id, id))
+}
+
+/** Puts a record into its group's map (made when missing) or into `noGroup`. */
+function putInGroup(state: VehicleState, v: Vehicle, { addGroupName }: { addGroupName: boolean }): void {
+  const name = groupOf(v)
+  const key = idKey(v.id)
+  if (!name) {
+    state.vehicles.noGroup[key] = v
+    return
+  }
+  let map = state.vehicles.group[name]
+  if (!map) {
+    map = state.vehicles.group[name] = {}
+    if (addGroupName) state.myGroups.push(name)
+  }
+  map[key] = v
+}
+
+/** Takes an id out of a group's map (`noGroup` for the empty name); an emptied group goes, with its name. */
+function takeFromGroup(state: VehicleState, name: string, id: unknown): void {
+  const key = idKey(id)
+  if (!name) {
+    delete state.vehicles.noGroup[key]
+    return
+  }
+  const map = state.vehicles.group[name]
+  if (!map) return
+  delete map[key]
+  if (Object.keys(map).length === 0) {
+    delete state.vehicles.group[name]
+    removeFirst(state.myGroups, name)
+  }
+}
+
+export function rebuildVehicleIndex(state: VehicleState, list: unknown): void {
+  const vehicles = vehiclesOf(list)
+  const index = state.vehicles
+  if (vehicles.length === 0) {
+    index.all = {}
+    index.allKeys = []
+    index.group = {}
+    index.noGroup = {}
+    index.lastFound = ''
+    state.myGroups = ['']
+    state.myVehicles = ['']
+    return
+  }
+  for (let i = vehicles.length - 1; i >= 0; i--) {
+    if (vehicles[i].plan === FREE_TIER_PLAN) {
+      vehicles[i].freeTier = true
+      break
+    }
+  }
+  const all: Record<string, Vehicle> = {}
+  const group: Record<string, Record<string, Vehicle>> = {}
+  const noGroup: Record<string, Vehicle> = {}
+  const myGroups = ['']
+  const myVehicles = ['']
+  for (const v of vehicles) {
+    const key = idKey(v.id)
+    all[key] = v
+    const name = groupOf(v)
+    if (name) {
+      if (!group[name]) {
+        group[name] = {}
+        myGroups.push(name)
+      }
+      group[name][key] = v
+    } else noGroup[key] = v
+    myVehicles.push(typeof v.plateNo === 'string' ? v.plateNo : '')
+  }
+  index.all = all
+  index.group = group
+  index.noGroup = noGroup
+  refreshKeys(index)
+  state.myGroups = myGroups
+  state.myVehicles = myVehicles
+}
+
+/** Moves a record whose `groupName` already holds the new group out of its old group. */
+export function moveInGroupIndex(state: VehicleState, v: Vehicle, oldGroup: string): void {
+  putInGroup(state, v, { addGroupName: true })
+  takeFromGroup(state, oldGroup, v.id)
+}
+
+/** The failed answer's body, or the stand-in when there is none. */
+function failureBody(e: unknown): unknown {
+  const body = (e as ApiError)?.response?.data
+  return isRecord(body) ? body : SERVER_INTERNAL_ERROR
+}
+
+/** The failed HTTP answer (status, status text, body), when the service answered at all. */
+function failedAnswer(e: unknown): ApiError['response'] {
+  return (e as ApiError)?.response
+}
+
+/** Whether an answer body carries `error`, at its top or inside its `data`. */
+function carriesError(body: unknown): boolean {
+  return !!answerError(body) || (isRecord(body) && !!answerError(body.data))
+}
+
+const FIELDS_FROM_PUSH = ['connected', 'activated', 'productGroup', 'plan'] as const
+
+function writeChanged(record: Vehicle, change: Record<string, unknown>, keys: readonly string[]): void {
+  for (const key of keys) {
+    // Loose comparison on purpose: the service sends flags as 0/1 as well as booleans.
+    if (key in change && change[key] != record[key]) record[key] = change[key]
+  }
+}
+
 export const vehicle: Module<VehicleState, RootState> = {
   namespaced: true,
   state: vehicleState,
-  mutations: { updateResult: pagedMembers.mutations.updateResult },
-  actions: { ...pagedMembers.actions },
+  getters: {
+    isIotOnlyMode(state): boolean {
+      const all = Object.values(state.vehicles.all)
+      return all.length > 0 && all.every((v) => matchesIotModem(v.modem))
+    },
+    hasTeskModem(state): boolean {
+      return Object.values(state.vehicles.all).some((v) => matchesTeskModem(v.modem))
+    },
+  },
+  mutations: {
+    clearResult(state, payload?: { clearVehicles?: boolean }) {
+      clearPagedResult(state.result)
+      if (payload?.clearVehicles) rebuildVehicleIndex(state, [])
+    },
+    updateResultPlateNo(state, { data, callback }: SearchPayload) {
+      const page = pageOf(data)
+      if (page) rebuildVehicleIndex(state, page.found)
+      callback?.()
+    },
+    updateResult(state, { cond, data, callback }: SearchPayload) {
+      if (answerError(data)) return
+      const next = toPagedResult<Vehicle>(data)
+      if (next) {
+        next.found = vehiclesOf(next.found)
+        state.result = next
+      } else clearPagedResult(state.result)
+      const found = state.result.found
+      for (const v of found) {
+        const key = idKey(v.id)
+        const before = state.vehicles.all[key]
+        // A vehicle that changed group since the index was made must not stay listed under both.
+        if (before && groupOf(before) !== groupOf(v)) takeFromGroup(state, groupOf(before), v.id)
+        state.vehicles.all[key] = v
+        putInGroup(state, v, { addGroupName: false })
+      }
+      refreshKeys(state.vehicles)
+      if (!isRecord(cond) || Object.keys(cond).length === 0) rebuildVehicleIndex(state, found)
+      callback?.()
+    },
+    updateNew(state, { result, callback }: { result?: unknown; callback?: Callback }) {
+      if (answerError(result)) {
+        callback?.(result)
+        return
+      }
+      const v = isRecord(result) ? result.data : undefined
+      if (!isVehicle(v)) {
+        // Neither a vehicle nor an error: still an answer the caller must hear about.
+        callback?.(SERVER_INTERNAL_ERROR)
+        return
+      }
+      state.vehicles.all[idKey(v.id)] = v
+      refreshKeys(state.vehicles)
+      putInGroup(state, v, { addGroupName: false })
+      const page = state.result.curPage
+      if (!page || page === 1) state.result.found.unshift(v)
+      state.result.total = (Number(state.result.total) || 0) + 1
+      callback?.(v)
+    },
+    updateShared(_state, { vehicle: v, result }: { vehicle?: Vehicle; result?: unknown }) {
+      const data = isRecord(result) ? result.data : undefined
+      if (v && isRecord(data) && 'shared' in data) v.shared = data.shared as boolean
+    },
+    updateMove(state, { vehicle: v, result, callback }: { vehicle?: Vehicle; result?: unknown; callback?: Callback }) {
+      const error = answerError(result)
+      if (error) {
+        callback?.(error)
+        return
+      }
+      const data = isRecord(result) ? result.data : undefined
+      if (!v || !isRecord(data)) {
+        callback?.(SERVER_INTERNAL_ERROR.error)
+        return
+      }
+      const oldGroup = groupOf(v)
+      v.groupName = typeof data.groupName === 'string' ? data.groupName : ''
+      if (groupOf(v) !== oldGroup) moveInGroupIndex(state, v, oldGroup)
+      callback?.()
+    },
+    updateDelete(state, { vehicle: v, callback }: { vehicle?: Vehicle; callback?: Callback }) {
+      if (!v) return
+      delete state.vehicles.all[idKey(v.id)]
+      refreshKeys(state.vehicles)
+      takeFromGroup(state, groupOf(v), v.id)
+      if (typeof v.plateNo === 'string') removeFirst(state.myVehicles, v.plateNo)
+      const at = listedIndex(state, v.id)
+      if (at >= 0) {
+        state.result.found.splice(at, 1)
+        state.result.total = Math.max(0, (Number(state.result.total) || 0) - 1)
+      }
+      // The service deleted it: a vehicle that was not on the shown page is no failure (null, not -1).
+      callback?.(at >= 0 ? at : null)
+    },
+    updateInfo(state, { vehicle: v, result, callback }: { vehicle?: Vehicle; result?: unknown; callback?: Callback }) {
+      if (answerError(result)) {
+        callback?.(result)
+        return
+      }
+      const data = isRecord(result) ? result.data : undefined
+      const record = v ? state.vehicles.all[idKey(v.id)] : undefined
+      if (record && isRecord(data)) {
+        if ('plateNo' in data && data.plateNo !== record.plateNo) {
+          if (record.plateNo) removeFirst(state.myVehicles, record.plateNo)
+          record.plateNo = data.plateNo as string
+          state.myVehicles.push(String(data.plateNo ?? ''))
+        }
+        for (const key of ['vehicleModel', 'driverName', 'driverId', 'plan', 'sn', 'modem', 'status2']) {
+          if (key in data) record[key] = data[key]
+        }
+        if ('groupName' in data) {
+          const next = typeof data.groupName === 'string' ? data.groupName : ''
+          const oldGroup = groupOf(record)
+          if (next !== oldGroup) {
+            record.groupName = next
+            moveInGroupIndex(state, record, oldGroup)
+          }
+        }
+      }
+      if (v && isRecord(data)) {
+        for (const listed of state.result.found) {
+          if (!sameId(listed.id, v.id)) continue
+          for (const key of ['plateNo', 'driverName', 'driverId', 'vehicleModel', 'groupName', 'sn', 'modem', 'status2']) {
+            if (key in data) listed[key] = data[key]
+          }
+        }
+      }
+      callback?.(result)
+    },
+    setConnected(state, change: { vehicleId?: Id; connected?: boolean; activated?: boolean; productGroup?: string; plan?: string }) {
+      if (change?.vehicleId === undefined || change.vehicleId === null) return
+      const key = idKey(change.vehicleId)
+      const record = state.vehicles.all[key]
+      if (record) {
+        writeChanged(record, change, FIELDS_FROM_PUSH)
+        if (change.connected === true) state.vehicles.lastFound = key
+      }
+      const at = listedIndex(state, change.vehicleId)
+      if (at >= 0) writeChanged(state.result.found[at], change, FIELDS_FROM_PUSH)
+    },
+    setParking(state, change: { vehicleId?: Id; parking?: boolean; gps?: Vehicle['gps'] }) {
+      if (change?.vehicleId === undefined || change.vehicleId === null) return
+      const key = idKey(change.vehicleId)
+      const apply = (record: Vehicle | undefined) => {
+        if (!record) return
+        writeChanged(record, change, ['parking'])
+        if (change.gps) record.gps = change.gps
+      }
+      const at = listedIndex(state, change.vehicleId)
+      if (at >= 0) apply(state.result.found[at])
+      const record = state.vehicles.all[key]
+      apply(record)
+      if (record) {
+        const name = groupOf(record)
+        const inGroup = name ? state.vehicles.group[name]?.[key] : state.vehicles.noGroup[key]
+        if (inGroup !== record) apply(inGroup)
+      }
+    },
+    updateLastFound(state, { data }: { data?: unknown }) {
+      const id = isRecord(data) ? data.data : undefined
+      state.vehicles.lastFound = typeof id === 'string' || typeof id === 'number' ? idKey(id) : ''
+    },
+    updateContract(state, { vehicleId, result, callback }: { vehicleId?: Id; result?: unknown; callback?: Callback }) {
+      const contract = isRecord(result) && isRecord(result.data) ? (result.data as Contract) : undefined
+      const targets = [state.vehicles.all[idKey(vehicleId)], state.result.found[listedIndex(state, vehicleId)]]
+      for (const record of targets) {
+        if (!record) continue
+        if (contract) record.contract = contract
+        else delete record.contract
+      }
+      callback?.()
+    },
+    updatePlans(state, { data, callback }: { data?: unknown; callback?: Callback }) {
+      for (const change of Array.isArray(data) ? data : []) {
+        if (!isRecord(change)) continue
+        const targets = [state.vehicles.all[idKey(change.vehicleId)], state.result.found[listedIndex(state, change.vehicleId)]]
+        for (const record of targets) {
+          if (!record) continue
+          if (record.plan !== change.plan) record.plan = change.plan as string
+          record.nextPlan = change.nextPlan as string | null
+        }
+      }
+      callback?.()
+    },
+    updateStatus2(state, change: { vehicleId?: Id; status2?: number; battery?: number; lbp?: number }) {
+      if (!isRecord(change)) return
+      const targets = [state.vehicles.all[idKey(change.vehicleId)], state.result.found[listedIndex(state, change.vehicleId)]]
+      for (const record of targets) {
+        if (!record) continue
+        for (const key of ['status2', 'battery', 'lbp'] as const) if (key in change) record[key] = change[key]
+      }
+    },
+  },
+  actions: {
+    async search({ commit }, payload?: { cond?: Record<string, unknown>; callback?: Callback }) {
+      const cond = payload?.cond ?? {}
+      const answer = await this.apiClient.post('/api/vehicle/search', cond)
+      commit('updateResult', { cond, data: answer.data, callback: payload?.callback })
+    },
+    clear({ commit }, payload?: { clearVehicles?: boolean }) {
+      commit('clearResult', payload)
+    },
+    async loadIfEmpty({ commit, state }, payload?: { cond?: Record<string, unknown>; callback?: Callback }) {
+      if (state.vehicles.allKeys.length > 0 || Object.keys(state.vehicles.all).length > 0) {
+        payload?.callback?.()
+        return
+      }
+      const cond = { ...(payload?.cond ?? {}), limit: 0 }
+      const answer = await this.apiClient.post('/api/vehicle/search', cond)
+      commit('updateResultPlateNo', { cond, data: answer.data, callback: payload?.callback })
+    },
+    async addNew({ commit }, { data, callback }: { data?: unknown; callback?: Callback }) {
+      let answer
+      try {
+        answer = await this.apiClient.post('/api/vehicle', data)
+      } catch (e) {
+        callback?.(failureBody(e))
+        return
+      }
+      commit('updateNew', { result: answer.data, callback })
+    },
+    async share({ commit }, { vehicle: v, shared, callback }: { vehicle: Vehicle; shared: boolean; callback?: Callback }) {
+      const answer = await this.apiClient.patch(vehiclePath(v.id), { shared })
+      if (carriesError(answer.data)) {
+        callback?.(answer.data)
+        return
+      }
+      commit('updateShared', { vehicle: v, result: answer.data })
+    },
+    async move({ commit }, { vehicle: v, groupName, callback }: { vehicle: Vehicle; groupName?: string; callback?: Callback }) {
+      const answer = await this.apiClient.patch(vehiclePath(v.id), { groupName: groupName ?? '' })
+      commit('updateMove', { vehicle: v, result: answer.data, callback })
+    },
+    async del({ commit }, { vehicle: v, callback }: { vehicle: Vehicle; callback?: Callback }) {
+      let answer
+      try {
+        answer = await this.apiClient.delete(vehiclePath(v.id))
+      } catch (e) {
+        callback?.(-1, failureBody(e))
+        return
+      }
+      const body = answer.data
+      if (isRecord(body) && body.data === 1) commit('updateDelete', { vehicle: v, callback })
+      else if (carriesError(body)) callback?.(-1)
+    },
+    async saveInfo({ commit }, { vehicle: v, changes, callback }: { vehicle: Vehicle; changes?: Record<string, unknown>; callback?: Callback }) {
+      let answer
+      try {
+        answer = await this.apiClient.patch(vehiclePath(v.id), changes)
+      } catch (e) {
+        callback?.(failureBody(e))
+        return
+      }
+      commit('updateInfo', { vehicle: v, result: answer.data, callback })
+    },
+    async getLastFound({ commit }) {
+      const answer = await this.apiClient.get('/api/vehicle/last-found')
+      commit('updateLastFound', { data: answer.data })
+    },
+    async getContract({ commit }, { vehicleId, callback }: { vehicleId: Id; callback?: Callback }) {
+      const answer = await this.apiClient.get(`/api/vehicle/contract/${encodeURIComponent(idKey(vehicleId))}`)
+      commit('updateContract', { vehicleId, result: answer.data, callback })
+    },
+    async changePlans({ commit }, { changes, callback }: { changes?: Record<string, unknown>; callback?: Callback }) {
+      let answer
+      try {
+        answer = await this.apiClient.patch('/api/vehicle/plan/changes', changes)
+      } catch (e) {
+        const failed = failedAnswer(e)
+        if (failed) callback?.(failed)
+        return
+      }
+      commit('updatePlans', { data: answer.data, callback })
+    },
+    async sendIotCommand(_ctx, { cmd, callback }: { cmd?: { sn?: string; command?: string }; callback?: Callback }) {
+      let answer
+      try {
+        answer = await this.apiClient.put('/api/vehicle/command', cmd)
+      } catch (e) {
+        const failed = failedAnswer(e)
+        if (failed) callback?.(failed)
+        return
+      }
+      // A refused command comes back as an answer that carries `error`: that is a failure too.
+      if (carriesError(answer.data)) callback?.({ status: answer.status, statusText: answer.statusText, data: answer.data })
+      else callback?.()
+    },
+  },
 }

@@ -1,4 +1,8 @@
+// What the home map shows inside its bounds: the vehicles themselves (zoomed in) or clusters with
+// counts (zoomed out), and how many vehicles are in view. Pushes keep the vehicles live between
+// two refreshes of the map.
 import type { Module } from 'vuex'
+import { idKey, type Id } from './ids'
 import type { RootState } from './types'
 
 export interface LatLng {
@@ -8,7 +12,7 @@ export interface LatLng {
 
 /** A vehicle in the map's view. */
 export interface AliveEntry {
-  vehicle: Record<string, unknown> & { id: string | number }
+  vehicle: Record<string, unknown> & { id: Id; connected?: boolean; parking?: boolean }
   gps?: { position?: LatLng; speed?: number }
   user?: Record<string, unknown>
 }
@@ -25,7 +29,124 @@ export interface VehicleAliveState {
   totalCount: number
 }
 
+type MapCond = Record<string, unknown>
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+function entryId(entry: unknown): Id | null {
+  const vehicle = isRecord(entry) ? entry.vehicle : null
+  const id = isRecord(vehicle) ? vehicle.id : null
+  return typeof id === 'string' || typeof id === 'number' ? id : null
+}
+
+/** The entries of a vehicles-in-view answer that name a vehicle. */
+function entriesOf(data: unknown): Record<string, AliveEntry> {
+  const out: Record<string, AliveEntry> = {}
+  if (!isRecord(data)) return out
+  for (const [key, entry] of Object.entries(data)) if (entryId(entry) !== null) out[key] = entry as unknown as AliveEntry
+  return out
+}
+
+function clustersOf(list: unknown): AliveCluster[] {
+  return Array.isArray(list) ? (list.filter((c) => isRecord(c)) as unknown as AliveCluster[]) : []
+}
+
+function countOf(c: AliveCluster): number {
+  const n = Number(c.count)
+  return Number.isFinite(n) ? n : 0
+}
+
+function dataOf(body: unknown): unknown {
+  return isRecord(body) ? body.data : undefined
+}
+
 export const vehicleAlive: Module<VehicleAliveState, RootState> = {
   namespaced: true,
   state: () => ({ vehicles: {}, sum: [], totalCount: 0 }),
+  mutations: {
+    updateVehicles(state, { result }: { cond?: MapCond; result?: unknown }) {
+      state.vehicles = entriesOf(result)
+      state.totalCount = Object.keys(state.vehicles).length
+    },
+    updateVehiclesSum(state, { result }: { cond?: MapCond; result?: unknown }) {
+      state.sum = clustersOf(result)
+      state.totalCount = state.sum.reduce((n, c) => n + countOf(c), 0)
+    },
+    clearVehicles(state) {
+      state.vehicles = {}
+      state.sum = []
+      state.totalCount = 0
+    },
+    clearVehiclesSum(state) {
+      state.sum = []
+      state.totalCount = 0
+    },
+    addVehicle(state, payload?: { data?: AliveEntry; callback?: () => void }) {
+      const id = entryId(payload?.data)
+      if (id !== null) {
+        state.vehicles[idKey(id)] = payload!.data!
+        state.totalCount = Object.keys(state.vehicles).length
+      }
+      payload?.callback?.()
+    },
+    removeVehicle(state, payload?: { data?: { vehicleId?: Id }; callback?: () => void }) {
+      const key = idKey(payload?.data?.vehicleId)
+      if (key && state.vehicles[key]) {
+        delete state.vehicles[key]
+        state.totalCount = Object.keys(state.vehicles).length
+      }
+      payload?.callback?.()
+    },
+    setConnected(state, change: { vehicleId?: Id; connected?: boolean }) {
+      const entry = state.vehicles[idKey(change?.vehicleId)]
+      if (entry && isRecord(entry.vehicle)) entry.vehicle.connected = change.connected
+    },
+    setParking(state, change: { vehicleId?: Id; parking?: boolean; gps?: AliveEntry['gps'] }) {
+      const entry = state.vehicles[idKey(change?.vehicleId)]
+      if (!entry) return
+      if (isRecord(entry.vehicle) && entry.vehicle.parking !== change.parking) entry.vehicle.parking = change.parking
+      if (change.gps) entry.gps = change.gps
+    },
+    updatePosition(state, { vehicleId, position }: { vehicleId?: Id; position?: LatLng }) {
+      const entry = state.vehicles[idKey(vehicleId)]
+      if (!entry) return
+      if (isRecord(entry.gps)) entry.gps.position = position
+      else entry.gps = { position }
+    },
+  },
+  actions: {
+    async updateVehicles({ commit }, cond: MapCond) {
+      const answer = await this.apiClient.post('/api/vehicle/alive', cond)
+      const data = dataOf(answer.data)
+      if (data) commit('updateVehicles', { cond, result: data })
+    },
+    async updateVehiclesSum({ commit }, cond: MapCond) {
+      const answer = await this.apiClient.post('/api/vehicle/alive-sum', cond)
+      const data = dataOf(answer.data)
+      if (!data) return
+      const clusters = clustersOf(data)
+      if (clusters.length === 1 && countOf(clusters[0]) === 1) {
+        // One lone vehicle: show the vehicle itself rather than a chip counting 1.
+        const alive = await this.apiClient.post('/api/vehicle/alive', cond)
+        const vehicles = dataOf(alive.data)
+        if (vehicles) commit('updateVehicles', { cond, result: vehicles })
+        return
+      }
+      commit('updateVehiclesSum', { cond, result: clusters })
+    },
+    clearVehicles({ commit }) {
+      commit('clearVehicles')
+    },
+    clearVehiclesSum({ commit }) {
+      commit('clearVehiclesSum')
+    },
+    addVehicle({ commit }, payload) {
+      commit('addVehicle', payload)
+    },
+    removeVehicle({ commit }, payload) {
+      commit('removeVehicle', payload)
+    },
+  },
 }

@@ -62,3 +62,58 @@ export function demoScenario(): Scenario {
   )
   return s
 }
+
+// Vehicles in view, last-found vehicle, contracts, bills and payments (vehicle and payment routes).
+
+export interface ScenarioBill {
+  id: string
+  userId: string
+  tag: string
+  createdAt: string
+  processedAt?: string
+  amount: number
+  refundAmount?: number
+  currency: string
+  status: 'paid' | 'refunded' | 'failed'
+  details: { vehicleId: string; amount: number }[]
+}
+
+export interface ScenarioBilling {
+  /** Unpaid bills, in the service's order. */
+  unpaid: ScenarioBill[]
+  /** The payment history, newest first. */
+  history: ScenarioBill[]
+  /** What "pay now" achieves: bills paid of those unpaid. */
+  payNow: { paid: number } | { error: { code: number; message: string } }
+}
+
+export interface ScenarioFleet {
+  /** Last-found vehicle id by user id. */
+  lastFound: Record<string, string>
+  /** Contract period by vehicle id. */
+  contracts: Record<string, { start: string; end: string; duration?: Record<string, number> }>
+  /** Position and speed by vehicle id, for the vehicles in view. */
+  gps: Record<string, { position: { lat: number; lng: number }; speed?: number }>
+  /** Every modem command the service took. */
+  commands: { sn: string; command: string }[]
+  nextVehicleId: number
+}
+
+/** The scenario's billing state, made empty on first use. */
+export function billingOf(s: Scenario): ScenarioBilling {
+  return (s.billing ??= { unpaid: [], history: [], payNow: { paid: 0 } }) as ScenarioBilling
+}
+
+/** The scenario's fleet state; the demo vehicles stand in central Seoul. */
+export function fleetOf(s: Scenario): ScenarioFleet {
+  return (s.fleet ??= {
+    lastFound: { '1001': '2001' },
+    contracts: { '2003': { start: '2026-01-01T00:00:00.000Z', end: '2028-01-01T00:00:00.000Z', duration: { years: 2 } } },
+    gps: {
+      '2001': { position: { lat: 37.5665, lng: 126.978 }, speed: 0 },
+      '2002': { position: { lat: 37.5511, lng: 126.9882 }, speed: 42 },
+    },
+    commands: [],
+    nextVehicleId: 3001,
+  }) as ScenarioFleet
+}

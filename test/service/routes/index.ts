@@ -1,5 +1,7 @@
 // Every route of the test service, gathered from one file per area.
 import type { Route } from '../server'
 import { sessionRoutes } from './session'
+import { vehicleRoutes } from './vehicles'
+import { paymentRoutes } from './payment'
 
-export const routeTable: Route[] = [...sessionRoutes]
+export const routeTable: Route[] = [...sessionRoutes, ...vehicleRoutes, ...paymentRoutes]

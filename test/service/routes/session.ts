@@ -1,5 +1,5 @@
 // Sign-in, the session user and the token refresh. These answer bare bodies, not envelopes.
-import type { Route } from '../server'
+import type { Route, RouteRequest } from '../server'
 
 function publicUser(user: Record<string, unknown>) {
   const { password: _password, ...rest } = user
@@ -20,6 +20,45 @@ export const sessionRoutes: Route[] = [
       const user = service.scenario.users.find((u) => u.email.toLowerCase() === email)
       if (!user || user.password !== body?.password) return { status: 401, body: { error: { message: 'Invalid email or password' } } }
       return { body: { ...service.issueTokens(user), user: publicUser(user) } }
+    },
+  },
+  ...(['GET', 'POST'] as const).map((method) => ({
+    method,
+    path: '/api/logout/',
+    // Ends the session of the bearer token; the device id (POST) stops pushes to that device.
+    handler: ({ headers, service }: RouteRequest) => {
+      const token = String(headers.authorization ?? '').replace(/^Bearer /, '')
+      const userId = service.scenario.accessTokens.get(token)
+      service.scenario.accessTokens.delete(token)
+      for (const [refresh, owner] of service.scenario.refreshTokens) if (owner === userId) service.scenario.refreshTokens.delete(refresh)
+      return { body: { data: 'ok' } }
+    },
+  })),
+  {
+    method: 'POST',
+    path: '/auth/register',
+    handler: ({ body, service }) => {
+      const email = String(body?.email ?? '').trim()
+      if (!email || !body?.password) return { body: { error: { code: -1, message: 'invalid parameter' } } }
+      if (service.scenario.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
+        return { body: { error: { message: 'The e-mail address is already in use.' } } }
+      }
+      const user = {
+        id: String(1000 + service.scenario.users.length + 1),
+        email,
+        password: String(body.password),
+        displayName: String(body.displayName ?? ''),
+        provider: String(body.provider ?? 'local'),
+        picture: body.picture ?? undefined,
+        locale: { currency: 'KRW' },
+        caps: { payment: true, shopping: true, tesk: false },
+        fcm: { enabled: true, enabledImpactWD: false },
+        excludeOthers: false,
+        ttlDisconnected: 0,
+        cardName: '',
+      }
+      service.scenario.users.push(user)
+      return { body: { data: publicUser(user), ...(body.autologin ? { token: service.issueTokens(user) } : {}) } }
     },
   },
   {
