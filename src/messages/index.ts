@@ -1,7 +1,7 @@
 // The message catalogue: a current language, English as the fall-back, and one lookup.
 // Keys are whole English sentences that may hold "@", "|", braces and __x__ placeholders, so the
 // lookup is a plain table read: no message syntax is interpreted.
-import { reactive, type App } from 'vue'
+import { markRaw, reactive, type App } from 'vue'
 import { StorageKeys } from 'src/boot/storageKeys'
 import { deviceStorage } from 'src/platform/storage'
 import { enUS } from './enUS'
@@ -20,7 +20,9 @@ export const languages: readonly LanguageOption[] = [
 
 export const defaultLanguage = 'en-us'
 
-export const messages: Record<string, Record<string, string>> = { 'en-us': enUS, 'ko-kr': koKR }
+// Constant data: kept out of the reactivity system, so the reactive catalogue that holds them does
+// not wrap both tables in proxies. Only `currentLanguage` needs to be watched.
+export const messages: Record<string, Record<string, string>> = markRaw({ 'en-us': enUS, 'ko-kr': koKR })
 
 interface NavigatorLanguages {
   language?: string
@@ -60,6 +62,17 @@ export function createMessageCatalogue(language: string = detectLanguage()): Mes
     },
   })
   return catalogue
+}
+
+/**
+ * Puts values into a looked-up text: the first occurrence of each placeholder (such as
+ * "__count__") is replaced, and the value is inserted literally, so a search keyword like "$&"
+ * shows as typed.
+ */
+export function fillPlaceholders(text: string, values: Record<string, string | number>): string {
+  let filled = text
+  for (const [placeholder, value] of Object.entries(values)) filled = filled.replace(placeholder, () => String(value))
+  return filled
 }
 
 /** Makes the catalogue every component's: `translate` and `$t` look up, `locale` reads the language. */
