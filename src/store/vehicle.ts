@@ -4,7 +4,7 @@
 // `setParking` and `updateStatus2`.
 import type { Module } from 'vuex'
 import { answerError, type ApiError } from 'src/api/apiClient'
-import { matchesIotModem, matchesTeskModem } from './modemPatterns'
+import { isIotModem, isTeskModem } from 'src/mixins/device/DeviceMixin'
 import { emptyPagedResult, clearPagedResult, pageOf, toPagedResult, type PagedResult } from './pagedResult'
 import { idKey, sameId, type Id } from './ids'
 import type { RootState } from './types'
@@ -221,10 +221,10 @@ export const vehicle: Module<VehicleState, RootState> = {
   getters: {
     isIotOnlyMode(state): boolean {
       const all = Object.values(state.vehicles.all)
-      return all.length > 0 && all.every((v) => matchesIotModem(v.modem))
+      return all.length > 0 && all.every((v) => isIotModem(v.modem))
     },
     hasTeskModem(state): boolean {
-      return Object.values(state.vehicles.all).some((v) => matchesTeskModem(v.modem))
+      return Object.values(state.vehicles.all).some((v) => isTeskModem(v.modem))
     },
   },
   mutations: {
