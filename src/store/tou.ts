@@ -1,4 +1,6 @@
+// The addresses of the terms documents, by language and sheet name, as the service hands them out.
 import type { Module } from 'vuex'
+import { dateTime } from 'src/boot/dateTime'
 import type { RootState } from './types'
 
 /** Terms documents by two-letter language: sheet name to document address. */
@@ -13,10 +15,44 @@ export function emptyTermsSet(): TermsSet {
 
 export interface TouState {
   tou: TermsSet
-  lastUpdate: unknown
+  lastUpdate: ReturnType<typeof dateTime> | null
+}
+
+function isSet(data: unknown): data is TermsSet {
+  return !!data && typeof data === 'object' && !Array.isArray(data)
 }
 
 export const tou: Module<TouState, RootState> = {
   namespaced: true,
   state: () => ({ tou: emptyTermsSet(), lastUpdate: null }),
+  getters: {
+    touAvailable: (state) => Object.keys(state.tou).length > 0,
+  },
+  mutations: {
+    updateTou(state, payload?: { data?: unknown; callback?: () => void }) {
+      if (isSet(payload?.data)) {
+        state.tou = payload.data
+        state.lastUpdate = dateTime()
+      } else state.tou = emptyTermsSet()
+      payload?.callback?.()
+    },
+    clearResult(state) {
+      state.tou = emptyTermsSet()
+    },
+  },
+  actions: {
+    async getTou({ commit }, payload?: { callback?: () => void }) {
+      let body: unknown
+      try {
+        body = (await this.apiClient.get('/api/tou')).data
+      } catch {
+        return // the dialogs show the set they had
+      }
+      const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
+      commit('updateTou', { data: data ?? undefined, callback: payload?.callback })
+    },
+    clear({ commit }) {
+      commit('clearResult')
+    },
+  },
 }

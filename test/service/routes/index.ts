@@ -3,5 +3,6 @@ import type { Route } from '../server'
 import { sessionRoutes } from './session'
 import { vehicleRoutes } from './vehicles'
 import { paymentRoutes } from './payment'
+import { frameRoutes } from './frame'
 
-export const routeTable: Route[] = [...sessionRoutes, ...vehicleRoutes, ...paymentRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...vehicleRoutes, ...paymentRoutes]

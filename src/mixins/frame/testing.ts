@@ -1,0 +1,45 @@
+// Mounting a frame component the way the app does: Quasar, a store from `createStore()`, the
+// shared global state, the event bus and the catalogue's lookup (keys shown as written).
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { Notify, Dialog, Quasar } from 'quasar'
+import type { Component } from 'vue'
+import { createBus } from 'src/boot/bus'
+import { createGlobal } from 'src/boot/global'
+import { createStore, type AppStore } from 'src/store'
+
+export interface FrameMountOptions {
+  props?: Record<string, unknown>
+  store?: AppStore
+  /** The installed target platform: "android", "ios" or "" (the web). */
+  target?: string
+  locale?: string
+  slots?: ComponentMountingOptions<Component>['slots']
+  router?: { push?: (to: unknown) => unknown; back?: () => void }
+}
+
+export function mountFrame(component: Component, options: FrameMountOptions = {}) {
+  const store = options.store ?? createStore()
+  const $global = createGlobal()
+  const $bus = createBus()
+  const lookup = (key: string) => key
+  const wrapper = mount(component, {
+    props: options.props,
+    slots: options.slots,
+    attachTo: document.body,
+    global: {
+      plugins: [[Quasar, { plugins: { Notify, Dialog } }], store],
+      config: {
+        globalProperties: {
+          $global,
+          $bus,
+          translate: lookup,
+          $t: lookup,
+          locale: options.locale ?? 'en-us',
+          targetPlatform: options.target ?? '',
+        } as never,
+      },
+      mocks: options.router ? { $router: options.router } : {},
+    },
+  })
+  return { wrapper, store, $global, $bus }
+}

@@ -1,0 +1,61 @@
+// The screen's orientation lock and, on iPhones, whether the status bar lies over the web view;
+// both used while a player is in fullscreen. Outside the phone shell neither is touched.
+import { registerPlugin } from '@capacitor/core'
+import { port } from './port'
+import { isPhoneBuild, targetPlatform } from './target'
+
+export type OrientationMode = 'landscape' | 'portrait' | 'lock' | 'unlock'
+
+export interface DisplayPort {
+  lockOrientation(mode: OrientationMode): void
+  overlayStatusBar(overlay: boolean): void
+}
+
+interface OrientationPlugin {
+  lock(options: { orientation: string }): Promise<void>
+  unlock(): Promise<void>
+}
+interface StatusBarPlugin {
+  setOverlaysWebView(options: { overlay: boolean }): Promise<void>
+}
+
+const orientationPlugin = registerPlugin<OrientationPlugin>('ScreenOrientation')
+const statusBarPlugin = registerPlugin<StatusBarPlugin>('StatusBar')
+
+interface LockableOrientation {
+  type?: string
+  lock?: (orientation: string) => Promise<void>
+  unlock?: () => void
+}
+
+/** "lock" keeps the present orientation. */
+export function resolveOrientation(mode: Exclude<OrientationMode, 'unlock'>, presentType = ''): 'landscape' | 'portrait' {
+  if (mode !== 'lock') return mode
+  return presentType.includes('landscape') ? 'landscape' : 'portrait'
+}
+
+const none: DisplayPort = {
+  lockOrientation: () => undefined,
+  overlayStatusBar: () => undefined,
+}
+
+const phone: DisplayPort = {
+  lockOrientation(mode) {
+    const own = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined
+    if (mode === 'unlock') {
+      if (own?.lock && own.unlock) return own.unlock()
+      void orientationPlugin.unlock().catch(() => undefined)
+      return
+    }
+    const orientation = resolveOrientation(mode, own?.type)
+    const viaShell = () => void orientationPlugin.lock({ orientation }).catch(() => undefined)
+    if (own?.lock) void own.lock(orientation).catch(viaShell)
+    else viaShell()
+  },
+  overlayStatusBar(overlay) {
+    if (targetPlatform !== 'ios') return
+    void statusBarPlugin.setOverlaysWebView({ overlay }).catch(() => undefined)
+  },
+}
+
+export const display = port<DisplayPort>('display', isPhoneBuild ? phone : none)
