@@ -1,5 +1,6 @@
 /// <reference types="vite/client" />
 import type { Router } from 'vue-router'
+import type { Store } from 'vuex'
 import type { ApiClient } from './api/apiClient'
 import type { Auth } from './api/auth'
 import type { Socket } from './api/socket'
@@ -7,6 +8,7 @@ import type { EventBus } from './boot/bus'
 import type { DateTime } from './boot/dateTime'
 import type { GlobalState } from './boot/global'
 import type { MessageCatalogue } from './messages'
+import type { RootState } from './store/types'
 import type { Geocoder } from './platform/maps'
 import type { PlayerLoader } from './platform/livePlayers'
 import type { TargetPlatform } from './platform/target'
@@ -21,6 +23,7 @@ interface ImportMetaEnv {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    $store: Store<RootState>
     $global: GlobalState
     $bus: EventBus
     $baseURL: string

@@ -11,9 +11,12 @@ export interface PositionOptions {
 export interface GeolocationPort {
   /** The position {lat, lng}; rejects when it is refused or cannot be had. */
   getLocation(options?: PositionOptions): Promise<{ lat: number; lng: number }>
+  /** Whether the platform offers geolocation at all. */
+  supported?(): boolean
 }
 
 const browser: GeolocationPort = {
+  supported: () => typeof navigator !== 'undefined' && !!navigator.geolocation,
   getLocation(options = {}) {
     return new Promise((resolve, reject) => {
       if (!navigator.geolocation) return reject(new Error('no geolocation'))
