@@ -1,15 +1,104 @@
-// What the event-list modules share: a stored condition and a page of event items.
-import { emptyPagedResult, type PagedResult } from './pagedResult'
+// What the event-list modules share: the item record, a stored condition with a page of items,
+// and the search and page forms that several lists use alike.
+import type { ActionContext } from 'vuex'
+import { emptyPagedResult, toPagedResult, type PagedResult } from './pagedResult'
+import type { Id } from './ids'
+import type { RootState } from './types'
 
-export type EventItem = Record<string, unknown> & {
-  event?: { id?: string | number; [k: string]: unknown }
+export interface EventInfo {
+  id?: Id
+  type?: string
+  subName?: string
+  title?: string
+  description?: string
+  likes?: boolean
+  likesCount?: number
+  shared?: boolean
+  viewed?: boolean
+  playCount?: number
+  [k: string]: unknown
 }
 
+/** One event video or driving image; the service addresses it as <userId>/<vehicleId>/<eventId>. */
+export interface EventItem {
+  event?: EventInfo
+  user?: { id?: Id; displayName?: string; picture?: string; [k: string]: unknown }
+  vehicle?: {
+    id?: Id
+    plateNo?: string
+    model?: string
+    driverName?: string
+    groupName?: string
+    modem?: string
+    parking?: unknown
+    [k: string]: unknown
+  }
+  files?: Record<string, { video?: { url?: string; srcId?: string; audio?: boolean }[]; image?: { url?: string }[] }>
+  timestamp?: string
+  position?: { lat: number; lng: number }
+  [k: string]: unknown
+}
+
+export type Cond = Record<string, unknown>
+
 export interface EventListState {
-  cond: Record<string, unknown>
+  cond: Cond
   result: PagedResult<EventItem>
 }
 
 export function eventListState(): EventListState {
   return { cond: {}, result: emptyPagedResult<EventItem>() }
+}
+
+/** The payload of a list search: the request body, and who to tell. */
+export interface SearchPayload {
+  cond?: Cond
+  append?: boolean
+  callback?: () => void
+}
+
+/** The payload of `updateResult`: the whole answer body as `data`. */
+export interface PageUpdate {
+  cond?: Cond
+  append?: boolean
+  data?: unknown
+  callback?: () => void
+}
+
+/** A search that posts its condition unchanged and commits the answer with it. */
+export function postSearch(path: string) {
+  return async function search(
+    this: { apiClient: { post(path: string, body?: unknown): Promise<{ data: unknown }> } },
+    { commit }: ActionContext<unknown, RootState>,
+    { cond, append, callback }: SearchPayload = {},
+  ): Promise<void> {
+    const answer = await this.apiClient.post(path, cond)
+    commit('updateResult', { cond, append, data: answer.data, callback })
+  }
+}
+
+/** Lays a page over a result in place: the page record, or an emptied list for no page. */
+export function setPage(state: { result: PagedResult<EventItem> }, body: unknown, capTotal?: number): boolean {
+  let next = toPagedResult<EventItem>(body)
+  if (next && capTotal !== undefined && next.total > capTotal) {
+    // The cap applies before the page numbers are worked out.
+    const page = (body as { data: Record<string, unknown> }).data
+    next = toPagedResult<EventItem>({ data: { ...page, total: capTotal } })
+  }
+  if (next) {
+    state.result = next
+    return true
+  }
+  state.result.total = 0
+  state.result.curPage = 0
+  state.result.maxPage = 0
+  state.result.found = []
+  return false
+}
+
+/** The page form of the lists that keep their condition (channel lists, publisher). */
+export function keptConditionPage(state: EventListState, { cond, data, callback }: PageUpdate): void {
+  state.cond = cond ?? {}
+  setPage(state, data)
+  callback?.()
 }

@@ -102,6 +102,6 @@ describe('noVideoWarning', () => {
     [{ vehicle: { modem: 'ZRB12AB' } }, 'No image file.'],
     [{ vehicle: { id: 1 } }, 'No video file.'],
   ])('of %j says %s', (item, key) => {
-    expect(noVideoMessage(item)).toBe(key)
+    expect(noVideoMessage(item as Parameters<typeof noVideoMessage>[0])).toBe(key)
   })
 })

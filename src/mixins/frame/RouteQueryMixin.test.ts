@@ -52,7 +52,7 @@ describe('reading the query', () => {
     [{ n: 'x' }, undefined, 'x'],
     [{ n: '%%' }, (v: string) => decodeURIComponent(v), undefined],
   ])('getParam with %j', (query, converter, value) => {
-    expect(host(query).m.getParam('n', converter)).toBe(value)
+    expect(host(query).m.getParam('n', converter as ((v: string) => unknown) | undefined)).toBe(value)
   })
 })
 

@@ -1,0 +1,291 @@
+// The item helpers of the event lists: finding the item a change is meant for, applying a like,
+// share, view, title or delete to it, the item actions that ask the service first, and the
+// fan-out of one change to every event list so that all lists on screen agree.
+import type { ActionContext, Commit, Store } from 'vuex'
+import type { ApiClient } from 'src/api/apiClient'
+import { sameId, type Id } from './ids'
+import type { EventInfo, EventItem } from './eventList'
+import type { RootState } from './types'
+
+/** The lists an item change reaches, in the order they are visited. */
+export const EVENT_LIST_MODULES = [
+  'eventAlarm',
+  'latest',
+  'random',
+  'recommended',
+  'event',
+  'channelShared',
+  'channelLikes',
+  'publisher',
+] as const
+export type EventListModule = (typeof EVENT_LIST_MODULES)[number]
+
+/** The list state the helpers work on. */
+export interface ItemList {
+  result: { total: number; found: EventItem[] }
+}
+
+export type ItemCallback = (data?: EventItem) => void
+
+/** The payload of every item mutation. */
+export interface ChangePayload {
+  data?: EventItem & { ids?: Id[] }
+  index?: number
+  ids?: Id[]
+  noRemove?: boolean
+  replace?: EventItem
+  callback?: ItemCallback
+}
+
+const eventIdOf = (item: unknown): Id | undefined => (item as EventItem | null | undefined)?.event?.id
+const hasIds = (record: unknown) => !!record && typeof record === 'object' && 'ids' in record
+
+export function findEventIndex(state: ItemList, payload: ChangePayload | null | undefined): number {
+  const found = state.result.found
+  if (!found.length) return -1
+  if (!payload) return -1
+  if (hasIds(payload) || hasIds(payload.data)) return -2
+  const { index, data } = payload
+  // The list may have moved while the service answered: an index counts only while the item
+  // there is still the one the change is about.
+  if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < found.length) {
+    if (!data || sameId(eventIdOf(found[index]), eventIdOf(data))) return index
+  }
+  if (data) {
+    const id = eventIdOf(data)
+    return found.findIndex((item) => sameId(eventIdOf(item), id))
+  }
+  return -1
+}
+
+export function findEventById(state: ItemList, payload: { eventId?: Id } | null | undefined): number {
+  if (!payload || !('eventId' in payload) || !state.result.found.length) return -1
+  return state.result.found.findIndex((item) => sameId(eventIdOf(item), payload.eventId))
+}
+
+/** Copies the named members of `data`'s event onto the target's event, in place, each when it differs. */
+function copyEventMembers(state: ItemList, payload: ChangePayload, members: (keyof EventInfo & string)[]): number {
+  const index = findEventIndex(state, payload)
+  const target = index >= 0 ? state.result.found[index]?.event : undefined
+  const source = payload.data?.event
+  if (target && source && typeof source === 'object') {
+    for (const member of members) {
+      // A member the change does not carry is left as it was.
+      if (member in source && target[member] !== source[member]) target[member] = source[member]
+    }
+  }
+  return index
+}
+
+export function applyLikes(state: ItemList, payload: ChangePayload): void {
+  copyEventMembers(state, payload, ['likes', 'likesCount'])
+  payload.callback?.(payload.data)
+}
+
+export function applyShare(state: ItemList, payload: ChangePayload): void {
+  copyEventMembers(state, payload, ['shared'])
+  payload.callback?.(payload.data)
+}
+
+export function applyViewed(state: ItemList, payload: ChangePayload): void {
+  copyEventMembers(state, payload, ['viewed', 'playCount'])
+  payload.callback?.(payload.data)
+}
+
+export function applyDescription(state: ItemList, payload: ChangePayload): void {
+  copyEventMembers(state, payload, ['title', 'description'])
+  payload.callback?.(payload.data)
+}
+
+/** The ids of a bulk change: the payload's own, else those its `data` carries. */
+export function bulkIds(payload: ChangePayload): Id[] | null {
+  const ids = payload.ids ?? payload.data?.ids
+  return Array.isArray(ids) ? ids : hasIds(payload) || hasIds(payload.data) ? [] : null
+}
+
+/** Removes every item whose event id is among `ids`; gives how many left. */
+export function removeIds(state: ItemList, ids: Id[]): number {
+  const keys = new Set(ids.map(String))
+  const before = state.result.found.length
+  state.result.found = state.result.found.filter((item) => !keys.has(String(eventIdOf(item))))
+  return before - state.result.found.length
+}
+
+export function removeAt(state: ItemList, index: number): void {
+  state.result.found.splice(index, 1)
+  if (state.result.total > 0) state.result.total -= 1
+}
+
+export function applyDelete(state: ItemList, payload: ChangePayload): void {
+  payload.callback?.(payload.data)
+  const ids = bulkIds(payload)
+  if (ids) {
+    removeIds(state, ids)
+    if (state.result.total >= ids.length) state.result.total -= ids.length
+    return
+  }
+  const index = findEventIndex(state, payload)
+  if (index >= 0) removeAt(state, index)
+}
+
+/** The mutations that apply an item change as most lists do. */
+export const itemMutations = {
+  updateLikes: applyLikes,
+  updateShare: applyShare,
+  updateViewed: applyViewed,
+  updateDescription: applyDescription,
+  updateDelete: applyDelete,
+}
+
+/**
+ * A list that holds only items with `member` set (the likes and the shared list): an item that
+ * gains the mark comes in at the top, one that loses it leaves unless `noRemove`; `total` stays.
+ */
+export function markedListUpdate(member: 'likes' | 'shared', copied: ('likes' | 'likesCount' | 'shared')[]) {
+  return (state: ItemList, payload: ChangePayload): void => {
+    const index = findEventIndex(state, payload)
+    const data = payload.data
+    if (index < 0) {
+      if (data?.event?.[member] === true) state.result.found.unshift(data)
+    } else {
+      copyEventMembers(state, payload, copied)
+      if (!payload.noRemove && state.result.found[index]?.event?.[member] !== true) state.result.found.splice(index, 1)
+    }
+    payload.callback?.(data)
+  }
+}
+
+/** Commits one item change to every event list but `exceptStore`, in the fixed order. */
+export function forEachStore(
+  store: { commit: Commit },
+  exceptStore: string | null | undefined,
+  mutation: string,
+  data: unknown,
+): void {
+  for (const name of EVENT_LIST_MODULES) {
+    if (exceptStore && name === exceptStore) continue
+    store.commit(`${name}/${mutation}`, { data })
+  }
+}
+
+// ---- item actions ---------------------------------------------------------------------------
+
+export interface ItemActionPayload {
+  eventId?: Id
+  likes?: boolean
+  shared?: boolean
+  title?: string
+  description?: string
+  noRemove?: boolean
+  callback?: ItemCallback
+}
+
+type Context = ActionContext<ItemList, RootState>
+type StoreThis = Store<RootState> & { apiClient: ApiClient }
+
+/** A deep copy of a listed item, free of the store's reactivity, for the change to carry. */
+export function copyItem(item: EventItem): EventItem {
+  return JSON.parse(JSON.stringify(item)) as EventItem
+}
+
+const segment = (id: unknown) => encodeURIComponent(String(id))
+
+/** The service's address of an item, each id percent-encoded; null when an id is missing. */
+export function itemPath(item: EventItem): string | null {
+  const ids = [item.user?.id, item.vehicle?.id, item.event?.id]
+  if (ids.some((id) => id === undefined || id === null || id === '')) return null
+  return ids.map(segment).join('/')
+}
+
+export { segment as pathSegment }
+
+const bodyOf = (answer: { data?: unknown } | undefined): Record<string, unknown> | null => {
+  const body = answer?.data
+  return body && typeof body === 'object' ? (body as Record<string, unknown>) : null
+}
+
+const updated = (body: Record<string, unknown> | null) =>
+  !!body && !!body.data && typeof body.data === 'object' && (body.data as { updated?: unknown }).updated === true
+
+/**
+ * Finds the listed item, sends `request`, and lets `onAnswer` commit. The dispatch does not wait
+ * for the service; a failed request ends quietly: nothing is committed and nobody is called back.
+ */
+function itemAction(
+  send: (ctx: Context, store: StoreThis, item: EventItem, path: string, index: number, payload: ItemActionPayload) => Promise<void>,
+) {
+  return function (this: StoreThis, ctx: Context, payload: ItemActionPayload = {}): void {
+    const index = findEventById(ctx.state, payload)
+    if (index < 0) return
+    const item = ctx.state.result.found[index]!
+    const path = itemPath(item)
+    if (!path) return
+    send(ctx, this, item, path, index, payload).catch(() => undefined)
+  }
+}
+
+export const itemActions = {
+  setLikes: itemAction(async ({ commit }, store, item, _path, index, { likes, noRemove, callback }) => {
+    const answer = await store.apiClient.patch(`/api/likes/${segment(item.event?.id)}`, { likes })
+    const body = bodyOf(answer)
+    if (!body || !('likes' in body)) return
+    const data = copyItem(item)
+    data.event = { ...data.event, likes: body.likes as boolean }
+    if ('likesCount' in body) data.event.likesCount = body.likesCount as number
+    commit('updateLikes', { index, data, noRemove, callback })
+  }),
+  setShare: itemAction(async ({ commit }, store, item, path, index, { shared, noRemove, callback }) => {
+    const answer = await store.apiClient.patch(`/api/event/update/${path}`, { shared })
+    const body = bodyOf(answer)
+    if (body && body.error) {
+      ;(callback as ((answer: unknown) => void) | undefined)?.(body)
+      return
+    }
+    if (!updated(body)) return
+    const data = copyItem(item)
+    data.event = { ...data.event, shared }
+    commit('updateShare', { index, data, noRemove, callback })
+  }),
+  setViewed: itemAction(async ({ commit }, store, item, path, index, { callback }) => {
+    const answer = await store.apiClient.patch(`/api/event/played/${path}`)
+    const body = bodyOf(answer)
+    if (!updated(body)) return
+    const data = copyItem(item)
+    data.event = { ...data.event, viewed: true }
+    const page = body!.data as Record<string, unknown>
+    if ('playCount' in page) data.event.playCount = page.playCount as number
+    commit('updateViewed', { index, data, callback })
+  }),
+  setDescription: itemAction(async ({ commit }, store, item, path, index, payload) => {
+    const change: { title?: string; description?: string } = {}
+    if ('title' in payload) change.title = payload.title
+    if ('description' in payload) change.description = payload.description
+    const answer = await store.apiClient.patch(`/api/event/update/${path}`, change)
+    if (!updated(bodyOf(answer))) return
+    const data = copyItem(item)
+    data.event = { ...data.event, ...change }
+    commit('updateDescription', { index, data, callback: payload.callback })
+  }),
+  deleteEvent: itemAction(async ({ commit }, store, item, path, index, { callback }) => {
+    const answer = await store.apiClient.delete(`/api/event/${path}`)
+    const count = bodyOf(answer)?.data
+    if (typeof count === 'number' && count > 0) commit('updateDelete', { index, data: item, callback })
+  }),
+}
+
+/** Builds an item action with the shared find-send-commit steps (for a list's own variant). */
+export { itemAction }
+
+/** A bulk delete of one list: posts the ids and, when some went, commits the removal. */
+export function bulkDelete(path: string) {
+  return async function (
+    this: StoreThis,
+    { commit }: Context,
+    { userId, ids, callback }: { userId?: Id; ids?: Id[]; callback?: ItemCallback } = {},
+  ): Promise<void> {
+    if (!Array.isArray(ids) || !ids.length) return
+    const answer = await this.apiClient.post(`${path}/${segment(userId)}`, { ids })
+    const count = bodyOf(answer)?.data
+    if (typeof count === 'number' && count > 0) commit('updateDelete', { ids, result: count, callback })
+  }
+}
