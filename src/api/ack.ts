@@ -3,12 +3,16 @@
 // one here: a request left unanswered is a failure, and a success that comes after its request
 // timed out goes to `onLate`, so that the caller can undo what the device started (a live stream
 // answered late must be left and stopped, or it keeps running on the black box).
-import type { Socket } from './socket'
 
 /** The usual time limit of an acknowledged request. */
 export const ACK_TIMEOUT_MS = 15_000
 /** Starting a live or recorded stream, and uploading a conversion, take longer on the device. */
 export const SLOW_ACK_TIMEOUT_MS = 30_000
+
+/** What a request needs of the channel: Socket.IO's emit with an answer handler. */
+export interface AckChannel {
+  emit(event: string, payload: unknown, answer: (answer: unknown) => void): unknown
+}
 
 export interface AckError {
   code?: number
@@ -41,7 +45,7 @@ function errorOf(answer: unknown): AckError | null {
  * or with NO_RESPONSE at the time limit. Never rejects. Without a channel it fails at once.
  */
 export function ackRequest<T = Record<string, unknown>>(
-  socket: Pick<Socket, 'emit'> | null | undefined,
+  socket: AckChannel | null | undefined,
   event: string,
   payload: unknown,
   { timeoutMs = ACK_TIMEOUT_MS, onLate }: AckOptions<T> = {},
