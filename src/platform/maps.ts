@@ -1,7 +1,9 @@
-// Google Maps, reached only through this adapter. Start-up only records the settings; the maps
-// script loads when a map or the geocoder is first used, and a script that never loads makes
-// those calls fail after a time limit instead of hanging the screen.
+// Google Maps, reached only through this adapter: screens and widgets see maps, markers, lines
+// and the geocoder as the small typed objects below, never `google.maps` itself. Start-up only
+// records the settings; the maps script loads when a map or the geocoder is first used, and a
+// script that never loads makes those calls fail after a time limit instead of hanging the screen.
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader'
+import { h, render, type AppContext, type Component } from 'vue'
 import { port } from './port'
 
 export interface MapsSettings {
@@ -11,6 +13,18 @@ export interface MapsSettings {
 }
 
 export const MAPS_LOAD_LIMIT_MS = 15000
+
+export interface LatLng {
+  lat: number
+  lng: number
+}
+
+export interface Bounds {
+  north: number
+  south: number
+  east: number
+  west: number
+}
 
 export interface GeocoderAnswer {
   results: { geometry: { location: { lat: number; lng: number } }; [k: string]: unknown }[]
@@ -47,6 +61,179 @@ const google: MapsLoader = {
 }
 
 export const maps = port<MapsLoader>('maps', google)
+
+/** Map options in the provider's names; holders pass what they need. */
+export type MapOptions = Record<string, unknown> & { center?: LatLng; zoom?: number }
+
+export type MapEvent = 'idle' | 'center_changed' | 'zoom_changed' | 'bounds_changed' | 'click' | 'dragstart'
+
+export type ControlPosition = 'RIGHT_BOTTOM' | 'RIGHT_TOP' | 'LEFT_BOTTOM' | 'LEFT_TOP' | 'TOP_CENTER' | 'BOTTOM_CENTER'
+
+export interface MapView {
+  getCenter(): LatLng | null
+  setCenter(position: LatLng): void
+  /** Moves smoothly to `position`. */
+  panTo(position: LatLng): void
+  getZoom(): number | null
+  setZoom(zoom: number): void
+  getBounds(): Bounds | null
+  fitBounds(bounds: Bounds): void
+  setOptions(options: MapOptions): void
+  /** Listens to a map event; the result removes the listener. */
+  on(event: MapEvent, handler: () => void): () => void
+  /** Adds an element to the map's custom controls at `position`, ordered by `index`. */
+  addControl(position: ControlPosition, element: HTMLElement, index?: number): void
+  /** The provider's map object, for the adapter's own helpers only. */
+  readonly native: unknown
+}
+
+export interface HtmlMarker {
+  readonly element: HTMLElement
+  setPosition(position: LatLng): void
+  setZIndex(z: number): void
+  remove(): void
+}
+
+export interface LineSymbol {
+  path: string
+  strokeOpacity?: number
+  scale?: number
+}
+
+export interface LineStyle {
+  strokeColor?: string
+  strokeWeight?: number
+  strokeOpacity?: number
+  icons?: { icon: LineSymbol; offset?: string; repeat?: string }[]
+  zIndex?: number
+}
+
+export interface Polyline {
+  setPath(path: LatLng[]): void
+  remove(): void
+}
+
+function plain(p: google.maps.LatLng | google.maps.LatLngLiteral | null | undefined): LatLng | null {
+  if (!p) return null
+  return typeof (p as google.maps.LatLng).lat === 'function'
+    ? { lat: (p as google.maps.LatLng).lat(), lng: (p as google.maps.LatLng).lng() }
+    : { lat: Number((p as LatLng).lat), lng: Number((p as LatLng).lng) }
+}
+
+function wrapMap(positions: Record<string, number>, map: google.maps.Map): MapView {
+  return {
+    native: map,
+    getCenter: () => plain(map.getCenter()),
+    setCenter: (p) => map.setCenter(p),
+    panTo: (p) => map.panTo(p),
+    getZoom: () => map.getZoom() ?? null,
+    setZoom: (z) => map.setZoom(z),
+    getBounds() {
+      const b = map.getBounds()
+      if (!b) return null
+      const ne = plain(b.getNorthEast())!
+      const sw = plain(b.getSouthWest())!
+      return { north: ne.lat, east: ne.lng, south: sw.lat, west: sw.lng }
+    },
+    fitBounds: (b) => map.fitBounds(b),
+    setOptions: (o) => map.setOptions(o as google.maps.MapOptions),
+    on(event, handler) {
+      const listener = map.addListener(event, handler)
+      return () => listener.remove()
+    },
+    addControl(position, element, index) {
+      if (index !== undefined) (element as HTMLElement & { index?: number }).index = index
+      const where = positions[position]
+      if (where !== undefined) map.controls[where]?.push(element)
+    },
+  }
+}
+
+/** A map in `element`. */
+export async function createMap(element: HTMLElement, options: MapOptions): Promise<MapView> {
+  const [lib, core] = await Promise.all([maps.load<google.maps.MapsLibrary>('maps'), maps.load<google.maps.CoreLibrary>('core')])
+  const positions = (core.ControlPosition ?? {}) as unknown as Record<string, number>
+  return wrapMap(positions, new lib.Map(element, options as google.maps.MapOptions))
+}
+
+/**
+ * An element standing at a position on the map, its bottom centre on the spot (a custom overlay,
+ * so that it works with styled maps, which map-id markers do not).
+ */
+export async function addHtmlMarker(map: MapView, position: LatLng, element: HTMLElement, zIndex = 0): Promise<HtmlMarker> {
+  const lib = await maps.load<google.maps.MapsLibrary>('maps')
+  let at = position
+  element.style.position = 'absolute'
+  element.style.zIndex = String(zIndex)
+  class Overlay extends lib.OverlayView {
+    override onAdd() {
+      this.getPanes()?.overlayMouseTarget.appendChild(element)
+    }
+    override draw() {
+      const point = this.getProjection()?.fromLatLngToDivPixel(at)
+      if (!point) return
+      element.style.left = `${point.x - element.offsetWidth / 2}px`
+      element.style.top = `${point.y - element.offsetHeight}px`
+    }
+    override onRemove() {
+      element.remove()
+    }
+  }
+  const overlay = new Overlay()
+  overlay.setMap(map.native as google.maps.Map)
+  return {
+    element,
+    setPosition(p) {
+      at = p
+      overlay.draw()
+    },
+    setZIndex(z) {
+      element.style.zIndex = String(z)
+    },
+    remove() {
+      overlay.setMap(null)
+    },
+  }
+}
+
+/**
+ * A marker hosting a Vue component, rendered in the caller's app context so that it reaches the
+ * store, the catalogue and the other shared services.
+ */
+export async function addComponentMarker(
+  map: MapView,
+  position: LatLng,
+  component: Component,
+  props: Record<string, unknown>,
+  appContext: AppContext | null,
+  zIndex = 0,
+): Promise<HtmlMarker & { update(props: Record<string, unknown>): void }> {
+  const host = document.createElement('div')
+  const mount = (p: Record<string, unknown>) => {
+    const vnode = h(component, p)
+    vnode.appContext = appContext
+    render(vnode, host)
+  }
+  mount(props)
+  const marker = await addHtmlMarker(map, position, host, zIndex)
+  return {
+    ...marker,
+    update: mount,
+    remove() {
+      render(null, host)
+      marker.remove()
+    },
+  }
+}
+
+export async function addPolyline(map: MapView, path: LatLng[], style: LineStyle): Promise<Polyline> {
+  const lib = await maps.load<google.maps.MapsLibrary>('maps')
+  const line = new lib.Polyline({ ...(style as google.maps.PolylineOptions), path, map: map.native as google.maps.Map })
+  return {
+    setPath: (p) => line.setPath(p),
+    remove: () => line.setMap(null),
+  }
+}
 
 /** The address lookup that screens reach as `$geocoder`. */
 export interface Geocoder {
