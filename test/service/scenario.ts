@@ -117,3 +117,82 @@ export function fleetOf(s: Scenario): ScenarioFleet {
     nextVehicleId: 3001,
   }) as ScenarioFleet
 }
+
+// Event videos, driving images, likes and the plan catalogue (event routes).
+
+export interface ScenarioEvent {
+  event: {
+    id: string
+    type: string
+    subName?: string
+    title?: string
+    description?: string
+    likesCount: number
+    shared: boolean
+    viewed: boolean
+    playCount: number
+  }
+  user: { id: string; displayName: string; picture?: string }
+  vehicle: { id: string; plateNo: string; model?: string; driverName?: string; groupName?: string; modem?: string }
+  files: Record<string, { video?: { url: string }[]; image?: { url: string }[] }>
+  timestamp: string
+  position: { lat: number; lng: number }
+}
+
+export interface ScenarioEvents {
+  /** Event videos of every user, newest first. */
+  events: ScenarioEvent[]
+  /** Driving images of every user, newest first. */
+  statuses: ScenarioEvent[]
+  /** Event ids liked, by user id. */
+  likes: Record<string, string[]>
+  /** The plan catalogue: product group to its plans. */
+  plans: Record<string, unknown[]>
+}
+
+/** The scenario's event state: a few events of the demo user's vehicles and another user's shared ones. */
+export function eventsOf(s: Scenario): ScenarioEvents {
+  return (s.eventData ??= demoEvents()) as ScenarioEvents
+}
+
+function demoEvents(): ScenarioEvents {
+  const now = Date.now()
+  const demo = { id: '1001', displayName: 'Demo Driver' }
+  const other = { id: '1002', displayName: 'Road Watcher' }
+  const sonata = { id: '2001', plateNo: '12가3456', model: 'Sonata', driverName: 'Kim', groupName: 'Seoul' }
+  const avante = { id: '2002', plateNo: '34나5678', model: 'Avante', driverName: 'Lee' }
+  const porter = { id: '2003', plateNo: '56다7890', model: 'Porter', driverName: 'Park', groupName: 'Seoul', modem: 'ZRB11A0003' }
+  const truck = { id: '2901', plateNo: '90라1234', model: 'Bongo' }
+  const video = (id: string) => ({ front: { video: [{ url: `/media/${id}-front.mp4` }], image: [{ url: `/media/${id}-front.jpg` }] } })
+  const make = (id: string, type: string, user: typeof demo, vehicle: ScenarioEvent['vehicle'], minutesAgo: number, extra: Partial<ScenarioEvent['event']> = {}): ScenarioEvent => ({
+    event: { id, type, likesCount: 0, shared: false, viewed: false, playCount: 0, ...extra },
+    user,
+    vehicle,
+    files: vehicle.modem ? { front: { image: [{ url: `/media/${id}.jpg` }] } } : video(id),
+    timestamp: new Date(now - minutesAgo * 60_000).toISOString(),
+    position: { lat: 37.5665 + minutesAgo / 10_000, lng: 126.978 },
+  })
+  return {
+    events: [
+      make('5001', 'impact', demo, sonata, 10),
+      make('5002', 'manualRecord', demo, avante, 40, { title: 'Morning drive', shared: true, likesCount: 1 }),
+      make('5003', 'geofenceIn', demo, sonata, 90),
+      make('5004', 'commandOff', demo, porter, 120),
+      make('5005', 'parkingIn', demo, avante, 60 * 24 * 5, { viewed: true, playCount: 2 }),
+      make('5901', 'impact', other, truck, 30, { shared: true, likesCount: 4, title: 'Close call' }),
+      make('5902', 'suddenStop', other, truck, 300, { shared: true, likesCount: 2 }),
+    ],
+    statuses: [make('6001', 'parkingIng', demo, sonata, 15), make('6002', 'parkingIng', demo, avante, 75)],
+    likes: { '1001': ['5901'] },
+    plans: {
+      RPX02: [
+        { id: 'solo_03', enabled: true, label: { en: 'Solo Free', ko: '솔로 무료' }, emblemColor: ['#607d8b', '#90a4ae'], price: { normal: { KRW: 0, USD: 0 }, discounted: { KRW: 0, USD: 0 } }, quota: { maxVehicles: 1, gpsRetentionDays: 7, fileRetentionDays: 7, maxSharedEvents: 10, storageQuotaGB: 1 } },
+        { id: 'basic_01', enabled: true, label: { en: 'Basic', ko: '베이직' }, emblemColor: ['#1976d2', '#42a5f5'], price: { normal: { KRW: 9900, USD: 9 }, discounted: { KRW: 9900, USD: 9 } }, quota: { maxVehicles: -1, gpsRetentionDays: 30, fileRetentionDays: 30, maxSharedEvents: -1, storageQuotaGB: 10 } },
+        { id: 'pro_01', enabled: false, label: { en: 'Pro', ko: '프로' }, emblemColor: ['#6a1b9a', '#ab47bc'], price: { normal: { KRW: 19900, USD: 18 }, discounted: { KRW: 14900, USD: 13 }, discountRate: 25 }, discountDays: 90, quota: { maxVehicles: -1, gpsRetentionDays: 90, fileRetentionDays: 90, maxSharedEvents: -1, storageQuotaGB: 50 } },
+      ],
+      RPX01: [
+        { id: 'modem_01', enabled: true, manualBilling: true, label: { en: 'Modem', ko: '모뎀' }, emblemColor: ['#2e7d32', '#66bb6a'], price: { normal: { KRW: 5500, USD: 5 }, discounted: { KRW: 5500, USD: 5 } }, quota: { maxVehicles: -1, gpsRetentionDays: 30, fileRetentionDays: 7, maxSharedEvents: 0, storageQuotaGB: 1 } },
+      ],
+    },
+  }
+}

@@ -4,5 +4,6 @@ import { sessionRoutes } from './session'
 import { vehicleRoutes } from './vehicles'
 import { paymentRoutes } from './payment'
 import { frameRoutes } from './frame'
+import { eventRoutes } from './events'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...vehicleRoutes, ...paymentRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...vehicleRoutes, ...paymentRoutes, ...eventRoutes]
