@@ -13,6 +13,8 @@ export interface FrameMountOptions {
   /** The installed target platform: "android", "ios" or "" (the web). */
   target?: string
   locale?: string
+  /** `$global.countryCode` from the start. */
+  country?: string
   slots?: ComponentMountingOptions<Component>['slots']
   router?: { push?: (to: unknown) => unknown; back?: () => void }
 }
@@ -20,6 +22,7 @@ export interface FrameMountOptions {
 export function mountFrame(component: Component, options: FrameMountOptions = {}) {
   const store = options.store ?? createStore()
   const $global = createGlobal()
+  $global.countryCode = options.country ?? ''
   const $bus = createBus()
   const lookup = (key: string) => key
   const wrapper = mount(component, {
