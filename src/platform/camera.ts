@@ -23,7 +23,7 @@ async function isMediaAvailable(constraints: MediaStreamConstraints): Promise<bo
   }
 }
 
-const web: CameraPort = {
+export const webCamera: CameraPort = {
   isMediaAvailable,
   isScannerAvailable: () => isMediaAvailable({ video: true }),
 }
@@ -31,7 +31,7 @@ const web: CameraPort = {
 /** The shell's scanner plug-in registers under this name. */
 export const SCANNER_PLUGIN = 'BarcodeScanner'
 
-const phone: CameraPort = {
+export const phoneCamera: CameraPort = {
   isMediaAvailable,
   async isScannerAvailable() {
     try {
@@ -43,4 +43,4 @@ const phone: CameraPort = {
   },
 }
 
-export const camera = port<CameraPort>('camera', isPhoneBuild ? phone : web)
+export const camera = port<CameraPort>('camera', isPhoneBuild ? phoneCamera : webCamera)
