@@ -28,6 +28,8 @@ export interface Channels {
   /** User id by socket id, for the connections that sent "waitEvents". */
   subscriptions: Map<string, string>
   sockets(channel?: string): ServerSocket[]
+  /** Runs `handler` for every new connection on `channel`. */
+  onConnect(channel: string, handler: (socket: ServerSocket) => void): void
   close(): void
 }
 
@@ -36,6 +38,7 @@ export function attachChannels(http: Server, service: TestService): Channels {
   const scripted: ScriptedAck[] = []
   const subscriptions = new Map<string, string>()
   const connected = new Map<string, { socket: ServerSocket; channel: string }>()
+  const connectHandlers: { channel: string; handler: (socket: ServerSocket) => void }[] = []
 
   const servers: SocketServer[] = []
   function listen(channel: string, onConnect: (socket: ServerSocket) => void) {
@@ -61,6 +64,7 @@ export function attachChannels(http: Server, service: TestService): Channels {
         subscriptions.delete(socket.id)
       })
       onConnect(socket)
+      for (const c of connectHandlers) if (c.channel === channel) c.handler(socket)
     })
   }
 
@@ -102,6 +106,9 @@ export function attachChannels(http: Server, service: TestService): Channels {
     },
     sockets(channel) {
       return [...connected.values()].filter((c) => !channel || c.channel === channel).map((c) => c.socket)
+    },
+    onConnect(channel, handler) {
+      connectHandlers.push({ channel, handler })
     },
     close() {
       for (const io of servers) io.close()

@@ -5,10 +5,11 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import type { Duplex } from 'node:stream'
 import { ServiceLog } from './log'
 import { demoScenario, type Scenario, type ScenarioUser } from './scenario'
 import { attachChannels, type Channels } from './channels'
-import { routeTable } from './routes'
+import { channelSetups, routeTable, upgradeTable } from './routes'
 
 /** What a route or a scripted answer gives back. */
 export interface Answer {
@@ -35,6 +36,12 @@ export interface RouteRequest {
 }
 
 export type RouteHandler = (req: RouteRequest) => Answer | Promise<Answer>
+
+/** A WebSocket endpoint of its own beside the Socket.IO channels (the live media stream). */
+export interface UpgradeRoute {
+  path: string
+  handler: (req: IncomingMessage, socket: Duplex, head: Buffer) => void
+}
 
 export interface Route {
   method: string
@@ -122,6 +129,11 @@ export class TestService {
 
   async start(): Promise<this> {
     this.channels = attachChannels(this.http, this)
+    for (const setup of channelSetups) setup(this)
+    this.http.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      const path = new URL(req.url ?? '/', 'http://service').pathname
+      upgradeTable.find((u) => u.path === path)?.handler(req, socket, head)
+    })
     await new Promise<void>((resolve) => this.http.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1', resolve))
     const { port } = this.http.address() as AddressInfo
     this.url = `http://127.0.0.1:${port}`
@@ -153,7 +165,7 @@ export class TestService {
     const url = new URL(req.url ?? '/', 'http://service')
     const path = url.pathname
     const method = (req.method ?? 'GET').toUpperCase()
-    const isApi = path.startsWith('/api/') || path.startsWith('/auth/')
+    const isApi = path.startsWith('/api/') || path.startsWith('/auth/') || path.startsWith('/media/')
     if (!isApi) return this.serveStatic(path, res)
 
     const raw = await new Promise<string>((resolve) => {
@@ -216,6 +228,11 @@ export class TestService {
     if (body === undefined) {
       res.writeHead(status, headers)
       res.end()
+      return
+    }
+    if (Buffer.isBuffer(body)) {
+      res.writeHead(status, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(body.length), ...headers })
+      res.end(body)
       return
     }
     const text = typeof body === 'string' ? body : JSON.stringify(body)

@@ -1,9 +1,16 @@
 // Every route of the test service, gathered from one file per area.
-import type { Route } from '../server'
+import type { Route, TestService, UpgradeRoute } from '../server'
 import { sessionRoutes } from './session'
 import { vehicleRoutes } from './vehicles'
 import { paymentRoutes } from './payment'
+import { mediaRoutes, mediaUpgrades } from './media'
+import { setupStreaming, streamingRoutes } from './streaming'
 import { frameRoutes } from './frame'
 import { eventRoutes } from './events'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...vehicleRoutes, ...paymentRoutes, ...eventRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...vehicleRoutes, ...paymentRoutes, ...eventRoutes, ...mediaRoutes, ...streamingRoutes]
+
+export const upgradeTable: UpgradeRoute[] = [...mediaUpgrades]
+
+/** Default answers on the real-time channels, installed when a service starts. */
+export const channelSetups: ((service: TestService) => void)[] = [setupStreaming]

@@ -1,0 +1,86 @@
+// Video streaming on the real-time channel: default answers for the streaming requests (a test
+// replaces any of them with `service.channels.ack`), the push-to-talk audio channel's "@auth",
+// the subscription to another user's channel, and the GIF pictures of a modem vehicle's event.
+import type { Route, TestService } from '../server'
+import { AUDIO_PATH } from '../channels'
+import { mediaUrls } from './media'
+
+const UNAUTHORIZED = { status: 401, body: { error: { message: 'Unauthorized' } } }
+
+/** Scenario keys of this area (the scenario is free-form beyond its users and vehicles). */
+interface StreamingState {
+  /** Subscriptions as "<subscriber id>:<owner id>". */
+  subscriptions?: Set<string>
+  /** While true, the audio channel waits for the test to send "@auth". */
+  holdAudioAuth?: boolean
+}
+
+function state(service: TestService): StreamingState {
+  return service.scenario as unknown as StreamingState
+}
+
+function vehicleIdOf(payload: unknown): string {
+  const id = (payload as { vehicleId?: unknown } | null)?.vehicleId
+  return id === undefined || id === null ? '' : String(id)
+}
+
+/** The live cameras of a vehicle: front with sound, rear without. */
+export function liveFiles(vehicleId: string) {
+  return {
+    front: { video: [{ srcId: `${vehicleId}-front-0`, audio: true }] },
+    rear: { video: [{ srcId: `${vehicleId}-rear-0`, audio: false }] },
+  }
+}
+
+export function setupStreaming(service: TestService): void {
+  const { acks } = service.channels
+  acks.set('enumLiveVideo', (payload) => ({ data: liveFiles(vehicleIdOf(payload)) }))
+  acks.set('startLiveVideo', (payload) => {
+    const camId = String((payload as { camId?: unknown } | null)?.camId ?? 'front')
+    const urls = mediaUrls(service.url, vehicleIdOf(payload), camId)
+    return { subUrl: { ws: urls.ws, hls: urls.hls } }
+  })
+  acks.set('stopVideo', () => ({ data: 'ok' }))
+  acks.set('getLiveVideoSubscriberCount', () => ({ subCnt: 1 }))
+  acks.set('startLiveAudioInput', (payload) => ({ subId: `audio-${vehicleIdOf(payload)}` }))
+  acks.set('stopLiveAudioInput', () => ({ data: 'ok' }))
+  service.channels.onConnect(AUDIO_PATH, (socket) => {
+    if (!state(service).holdAudioAuth) socket.emit('@auth', {})
+  })
+}
+
+function subscriptions(service: TestService): Set<string> {
+  const s = state(service)
+  return (s.subscriptions ??= new Set())
+}
+
+export const streamingRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/subscription/:id',
+    handler: ({ user, params, service }) => {
+      if (!user) return UNAUTHORIZED
+      return { body: { subscription: subscriptions(service).has(`${user.id}:${params.id}`) } }
+    },
+  },
+  {
+    method: 'PATCH',
+    path: '/api/subscription/:id',
+    handler: ({ user, params, body, service }) => {
+      if (!user) return UNAUTHORIZED
+      const key = `${user.id}:${params.id}`
+      if (body?.subscription === true) subscriptions(service).add(key)
+      else subscriptions(service).delete(key)
+      return { body: { subscription: subscriptions(service).has(key) } }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/event/files/gif',
+    handler: ({ user, body, service }) => {
+      if (!user) return UNAUTHORIZED
+      const eventId = encodeURIComponent(String(body?.eventId ?? ''))
+      return { body: { data: { front: { image: [{ url: `${service.url}/media/gif/${eventId}/front.gif` }] } } } }
+    },
+  },
+]
