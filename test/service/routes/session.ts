@@ -19,7 +19,7 @@ export const sessionRoutes: Route[] = [
       const email = String(body?.email ?? '').toLowerCase()
       const user = service.scenario.users.find((u) => u.email.toLowerCase() === email)
       if (!user || user.password !== body?.password) return { status: 401, body: { error: { message: 'Invalid email or password' } } }
-      return { body: { ...service.issueTokens(user), user: publicUser(user) } }
+      return { body: { token: service.issueTokens(user), user: publicUser(user) } }
     },
   },
   ...(['GET', 'POST'] as const).map((method) => ({

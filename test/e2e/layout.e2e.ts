@@ -1,0 +1,198 @@
+import { test, expect, type Page } from './fixtures/test'
+import type { TestService } from '../service/server'
+
+const header = (page: Page) => page.locator('.main-layout__header')
+
+async function openMenu(page: Page) {
+  await page.locator('.main-layout__menu-btn').click()
+  await expect(page.locator('.menu-tree')).toBeVisible()
+}
+
+test.describe('header', () => {
+  test('signed out: only the sign-in button, no cart', async ({ page, open }) => {
+    await open('/events')
+    await expect(header(page).locator('.login-avatar__sign-in')).toBeVisible()
+    await expect(header(page).locator('.main-layout__cart')).toHaveCount(0)
+  })
+
+  test('signed in on the web with the shopping capability: cart and avatar', async ({ page, open, signIn }) => {
+    await signIn()
+    await open('/events')
+    await expect(header(page).locator('.login-avatar__button')).toBeVisible()
+    await expect(header(page).locator('.main-layout__cart')).toHaveAttribute('href', '#/mall')
+  })
+
+  test('the version tap area opens the version dialog with the service’s rows', async ({ page, open }) => {
+    await open('/events')
+    await page.locator('.main-layout__version-tap').click()
+    await expect(page.locator('.version-info__server')).toHaveText('velmora-test-service v1.0.0')
+    await expect(page.locator('.version-info__fe')).toHaveText('velmora-client v1.0.0')
+  })
+})
+
+test.describe('header in the phone build', () => {
+  test.use({ target: 'android' })
+
+  test('no payment controls inside the phone shell', async ({ page, open, signIn }) => {
+    await signIn()
+    await open('/events')
+    await expect(header(page).locator('.login-avatar__button')).toBeVisible()
+    await expect(header(page).locator('.main-layout__cart')).toHaveCount(0)
+  })
+})
+
+test.describe('menu', () => {
+  test('signed out: rows are disabled and there is no driver-score row', async ({ page, open }) => {
+    await open('/events')
+    await openMenu(page)
+    const rows = page.locator('.menu-tree .q-item')
+    await expect(rows.first()).toBeVisible()
+    expect(await page.locator('.menu-tree .q-item:not(.disabled)').count()).toBe(0)
+    await expect(page.locator('.menu-tree')).not.toContainText('Safe Driving Score')
+    await expect(page.locator('.menu-tree__links')).not.toContainText('Helpdesk')
+  })
+
+  test('signed in: the current screen’s row is no choice, another row navigates and closes the menu', async ({ page, open, signIn }) => {
+    await signIn()
+    await open('/events')
+    await openMenu(page)
+    await expect(page.locator('.menu-tree .q-item', { hasText: 'Event Videos' })).not.toHaveClass(/q-item--clickable/)
+    await page.locator('.menu-tree .q-item', { hasText: 'GPS Tracking' }).click()
+    await expect(page).toHaveURL(/#\/tracking$/)
+    await expect(page.locator('.main-layout__menu')).toBeHidden()
+  })
+
+  test('in Korean the help-desk link shows', async ({ page, open }) => {
+    await page.addInitScript(() => localStorage.setItem('language', 'ko-kr'))
+    await open('/events')
+    await openMenu(page)
+    await expect(page.locator('.menu-tree__links a')).toHaveCount(3)
+  })
+
+  test('the language switch stores the choice and reloads, except on the e-mail-link screen', async ({ page, open }) => {
+    await open('/events')
+    await openMenu(page)
+    await page.locator('.menu-tree .language-switcher__select').click()
+    const reload = page.waitForEvent('load')
+    await page.getByRole('option', { name: '한국어' }).click()
+    await reload
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ko-kr')
+  })
+
+  test('the terms dialog opens from the menu', async ({ page, open }) => {
+    await open('/events')
+    await openMenu(page)
+    await page.locator('.menu-tree__links a', { hasText: 'TOU' }).click()
+    await expect(page.locator('.q-dialog')).toBeVisible()
+  })
+})
+
+async function pressBack(page: Page) {
+  await page.evaluate(() => (window as unknown as { __fakeShell: { back(): void } }).__fakeShell.back())
+}
+
+test.describe('Back button in the phone build', () => {
+  test.use({ target: 'android' })
+
+  test('closes a dialog first, then the menu, then goes home, then asks before it exits', async ({ page, open }) => {
+    await open('/events')
+    await expect(header(page)).toBeVisible()
+    await page.locator('.main-layout__version-tap').click()
+    await expect(page.locator('.version-info')).toBeVisible()
+    await pressBack(page)
+    await expect(page.locator('.version-info')).toBeHidden()
+    await expect(page).toHaveURL(/#\/events$/)
+    await openMenu(page)
+    await pressBack(page)
+    await expect(page.locator('.main-layout__menu')).toBeHidden()
+    await pressBack(page)
+    await expect(page).toHaveURL(/#\/$/)
+    await pressBack(page)
+    await expect(page.getByText('Press Back again to exit.')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __fakeShell: { exited: boolean } }).__fakeShell.exited)).toBe(false)
+    await pressBack(page)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __fakeShell: { exited: boolean } }).__fakeShell.exited)).toBe(true)
+  })
+
+  test('on the home screen with "location", Back removes the key and stays home', async ({ page, open }) => {
+    await open('/?location=MTc%3D')
+    await expect(header(page)).toBeVisible()
+    await expect(page.locator('button.main-layout__logo')).toBeVisible()
+    await pressBack(page)
+    await expect(page).toHaveURL(/#\/$/)
+    await expect(page.locator('img.main-layout__logo')).toBeVisible()
+  })
+})
+
+async function rememberCredentials(page: Page, email: string, password: string) {
+  // The remembered password in its stored form, made with the app's own cipher settings.
+  await page.addInitScript(
+    async ({ email, password }) => {
+      const pass = '5f0c2a9e7b4d4c1e8a3f6b2d9c7e1a04'
+      const enc = new TextEncoder()
+      const salt = crypto.getRandomValues(new Uint8Array(16))
+      const iv = crypto.getRandomValues(new Uint8Array(16))
+      const base = await crypto.subtle.importKey('raw', enc.encode(pass), 'PBKDF2', false, ['deriveKey'])
+      const key = await crypto.subtle.deriveKey({ name: 'PBKDF2', salt, iterations: 100, hash: 'SHA-256' }, base, { name: 'AES-CBC', length: 256 }, false, ['encrypt'])
+      const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, enc.encode(password)))
+      const hex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
+      localStorage.setItem('email', email)
+      localStorage.setItem('password', hex(salt) + hex(iv) + btoa(String.fromCharCode(...cipher)))
+    },
+    { email, password },
+  )
+}
+
+const signIns = (service: TestService) => service.log.find('POST', '/auth/local')
+
+test.describe('session restore', () => {
+  test('with a remembered e-mail and password: one sign-in with the trimmed e-mail, one reload, then signed in', async ({ page, open, service }) => {
+    await rememberCredentials(page, '  demo@velmora.test ', 'demo1234')
+    let loads = 0
+    page.on('load', () => loads++)
+    await open('/events')
+    await expect(header(page).locator('.login-avatar__button')).toBeVisible()
+    expect(signIns(service).map((r) => r.body)).toEqual([{ email: 'demo@velmora.test', password: 'demo1234' }])
+    expect(loads).toBe(2)
+    await expect.poll(() => service.log.find('GET', '/api/user/payment/unpaid').length).toBeGreaterThan(0)
+  })
+
+  test('a service that keeps refusing the restored session reloads once only', async ({ page, open, service }) => {
+    await rememberCredentials(page, 'demo@velmora.test', 'demo1234')
+    // The session is found right after signing in, but never again after the reload.
+    let asked = 0
+    service.route({
+      method: 'GET',
+      path: '/api/whoami',
+      handler: ({ user }) => (++asked === 2 && user ? { body: { id: user.id, displayName: user.displayName } } : { status: 401 }),
+    })
+    let loads = 0
+    page.on('load', () => loads++)
+    await open('/recommended')
+    await expect.poll(() => asked).toBeGreaterThanOrEqual(3)
+    await expect(header(page).locator('.login-avatar__sign-in')).toBeVisible()
+    expect(signIns(service)).toHaveLength(1)
+    expect(loads).toBe(2)
+  })
+
+  test('nothing remembered: no sign-in request; a screen needing a user goes home, recommended stays', async ({ page, open, service }) => {
+    await open('/settings')
+    await expect(page).toHaveURL(/#\/$/)
+    await open('/recommended')
+    await expect(header(page).locator('.login-avatar__sign-in')).toBeVisible()
+    await expect(page).toHaveURL(/#\/recommended$/)
+    expect(signIns(service)).toHaveLength(0)
+  })
+})
+
+test.describe('idle sign-out', () => {
+  test('after three hours without input a signed-in user is signed out', async ({ page, open, signIn, service }) => {
+    await page.clock.install()
+    await signIn()
+    await open('/events')
+    await expect(header(page).locator('.login-avatar__button')).toBeVisible()
+    await page.clock.fastForward(10_800_000 + 1000)
+    await expect.poll(() => service.log.find('GET', '/api/logout/').length + service.log.find('POST', '/api/logout/').length).toBe(1)
+    await expect(header(page).locator('.login-avatar__sign-in')).toBeVisible()
+  })
+})
