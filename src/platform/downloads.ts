@@ -32,7 +32,7 @@ export interface AlbumPort {
   localFile(name: string): Promise<string>
   /** Fetches `url` into the local file; `onProgress` hears bytes received and the total (0 when unknown). */
   fetch(url: string, path: string, onProgress: (received: number, total: number) => void): Promise<void>
-  /** The storage and photo-library permissions of Android; true where none are asked. */
+  /** The photo library's read and write authorisation; true where there is none to ask. */
   requestPermission(): Promise<boolean>
   /** Saves the local file into the album `album` as a video or a picture. */
   save(path: string, kind: MediaKind, album: string): Promise<void>
@@ -126,7 +126,6 @@ const albumPhone: AlbumPort = {
     }
   },
   async requestPermission() {
-    if (targetPlatform !== 'android') return true
     try {
       const states = await media.requestPermissions()
       const values = Object.values(states ?? {})
