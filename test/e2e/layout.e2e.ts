@@ -94,8 +94,10 @@ async function pressBack(page: Page) {
 test.describe('Back button in the phone build', () => {
   test.use({ target: 'android' })
 
-  test('closes a dialog first, then the menu, then goes home, then asks before it exits', async ({ page, open }) => {
+  test('closes a dialog first, then the menu, then goes home, then asks before it exits', async ({ page, open, signIn }) => {
+    await signIn()
     await open('/events')
+    await expect(header(page).locator('.login-avatar__button')).toBeVisible()
     await expect(header(page)).toBeVisible()
     await page.locator('.main-layout__version-tap').click()
     await expect(page.locator('.version-info')).toBeVisible()
