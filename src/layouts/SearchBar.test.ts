@@ -2,7 +2,7 @@ import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Notify, Quasar } from 'quasar'
 import SearchBar from './SearchBar.vue'
-import SearchBarEvent from './SearchBarEvent.vue'
+import SearchBarEvent from './SearchBarEvent'
 import { createMessageCatalogue, installCatalogue } from 'src/messages'
 
 function mountBar(component: typeof SearchBar | typeof SearchBarEvent) {
