@@ -1,0 +1,111 @@
+// The live picture on a video element, through whichever live player start-up chose: the
+// media-source player on the WebSocket stream, or HLS. Both are held behind one small record.
+import type { PlayerLoader } from 'src/platform/livePlayers'
+
+export const HLS_RETRY_MS = 2000
+
+export interface LivePlayback {
+  /** Plays again after the element paused (a live picture is never left paused). */
+  resume(): void
+  destroy(): void
+}
+
+export interface LivePlaybackHooks {
+  /** The picture shows: the advertisement goes, loading ends. */
+  onShowing(): void
+  /** The stream is being prepared: the advertisement shows. */
+  onPreparing(): void
+}
+
+interface MpegtsPlayer {
+  attachMediaElement(el: HTMLMediaElement): void
+  load(): void
+  play(): Promise<void> | void
+  pause(): void
+  unload(): void
+  detachMediaElement(): void
+  destroy(): void
+}
+
+interface Mpegts {
+  createPlayer(source: Record<string, unknown>, config?: Record<string, unknown>): MpegtsPlayer
+}
+
+interface HlsInstance {
+  attachMedia(el: HTMLMediaElement): void
+  loadSource(url: string): void
+  on(event: string, handler: (event: string, data: { fatal?: boolean }) => void): void
+  off(event: string): void
+  stopLoad(): void
+  destroy(): void
+}
+
+interface HlsClass {
+  new (config?: Record<string, unknown>): HlsInstance
+  Events: { ERROR: string }
+}
+
+const playQuietly = (el: HTMLMediaElement) => void Promise.resolve(el.play()).catch(() => undefined)
+
+export async function createLivePlayback(
+  loaders: { mse: PlayerLoader | null; hls: PlayerLoader | null },
+  video: HTMLVideoElement,
+  subUrl: { ws?: string; hls?: string },
+  withSound: boolean,
+  hooks: LivePlaybackHooks,
+): Promise<LivePlayback | null> {
+  video.muted = !withSound
+  if (loaders.mse && subUrl.ws) {
+    const mpegts = (await loaders.mse()) as Mpegts
+    // The container is the player's to detect: the stream names none.
+    const player = mpegts.createPlayer(
+      { type: 'mse', isLive: true, hasVideo: true, hasAudio: withSound, url: subUrl.ws },
+      { enableWorker: true, enableStashBuffer: false, isLive: true, lazyLoad: false },
+    )
+    hooks.onShowing()
+    player.attachMediaElement(video)
+    player.load()
+    void Promise.resolve(player.play()).catch(() => undefined)
+    return {
+      resume: () => playQuietly(video),
+      destroy() {
+        player.pause()
+        player.unload()
+        player.detachMediaElement()
+        player.destroy()
+      },
+    }
+  }
+  if (loaders.hls && subUrl.hls) {
+    const Hls = (await loaders.hls()) as HlsClass
+    const source = subUrl.hls
+    const hls = new Hls({ autoStartLoad: true })
+    let alive = true
+    let retry: ReturnType<typeof setTimeout> | null = null
+    const onLoaded = () => {
+      hooks.onShowing()
+      setTimeout(() => alive && playQuietly(video), 0)
+    }
+    hooks.onPreparing()
+    video.addEventListener('loadeddata', onLoaded)
+    hls.attachMedia(video)
+    hls.loadSource(source)
+    // The stream may not be ready yet on the relay: set the same source again after each failure.
+    hls.on(Hls.Events.ERROR, (_e, data) => {
+      if (!data?.fatal) return
+      retry = setTimeout(() => alive && hls.loadSource(source), HLS_RETRY_MS)
+    })
+    return {
+      resume: () => playQuietly(video),
+      destroy() {
+        alive = false
+        if (retry) clearTimeout(retry)
+        video.removeEventListener('loadeddata', onLoaded)
+        hls.off(Hls.Events.ERROR)
+        video.pause()
+        hls.destroy()
+      },
+    }
+  }
+  return null
+}
