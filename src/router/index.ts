@@ -17,9 +17,9 @@ function titleOnly(title: string): Lazy {
 export const childRoutes: RouteRecordRaw[] = [
   { path: '', component: titleOnly('home') }, // HomeMapPage: "i", "location", "lat", "lng", "zoom"
   { path: 'logout', component: () => import('src/pages/frame/LogoutPage.vue') },
-  { path: 'login', component: titleOnly('Sign In') }, // LoginPage: "i"
-  { path: 'register', component: titleOnly('sign up') }, // RegisterPage
-  { path: 'service', component: titleOnly('Velmora') }, // ServicePage: "id"
+  { path: 'login', component: () => import('src/pages/frame/LoginPage.vue') }, // "i"
+  { path: 'register', component: () => import('src/pages/frame/RegisterPage.vue') },
+  { path: 'service', component: () => import('src/pages/frame/ServicePage.vue') }, // "id"
   { path: 'recommended', component: titleOnly('Recommended') }, // RecommendedPage: "keyword"
   { path: 'channel', component: titleOnly('channel') }, // ChannelPage
   { path: 'publisher', component: titleOnly('channel') }, // PublisherPage: "i"

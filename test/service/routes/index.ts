@@ -1,6 +1,7 @@
 // Every route of the test service, gathered from one file per area.
 import type { Route, TestService, UpgradeRoute } from '../server'
 import { sessionRoutes } from './session'
+import { accountRoutes } from './account'
 import { vehicleRoutes } from './vehicles'
 import { paymentRoutes } from './payment'
 import { mediaRoutes, mediaUpgrades } from './media'
@@ -8,7 +9,7 @@ import { setupStreaming, streamingRoutes } from './streaming'
 import { frameRoutes } from './frame'
 import { eventRoutes } from './events'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...vehicleRoutes, ...paymentRoutes, ...eventRoutes, ...mediaRoutes, ...streamingRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...paymentRoutes, ...eventRoutes, ...mediaRoutes, ...streamingRoutes]
 
 export const upgradeTable: UpgradeRoute[] = [...mediaUpgrades]
 

@@ -36,33 +36,6 @@ export const sessionRoutes: Route[] = [
   })),
   {
     method: 'POST',
-    path: '/auth/register',
-    handler: ({ body, service }) => {
-      const email = String(body?.email ?? '').trim()
-      if (!email || !body?.password) return { body: { error: { code: -1, message: 'invalid parameter' } } }
-      if (service.scenario.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
-        return { body: { error: { message: 'The e-mail address is already in use.' } } }
-      }
-      const user = {
-        id: String(1000 + service.scenario.users.length + 1),
-        email,
-        password: String(body.password),
-        displayName: String(body.displayName ?? ''),
-        provider: String(body.provider ?? 'local'),
-        picture: body.picture ?? undefined,
-        locale: { currency: 'KRW' },
-        caps: { payment: true, shopping: true, tesk: false },
-        fcm: { enabled: true, enabledImpactWD: false },
-        excludeOthers: false,
-        ttlDisconnected: 0,
-        cardName: '',
-      }
-      service.scenario.users.push(user)
-      return { body: { data: publicUser(user), ...(body.autologin ? { token: service.issueTokens(user) } : {}) } }
-    },
-  },
-  {
-    method: 'POST',
     path: '/api/token',
     handler: ({ body, service }) => {
       const refreshToken = String(body?.refreshToken ?? '')

@@ -1,0 +1,53 @@
+// What the sign-in, sign-up and e-mail-link screens share: reading a service answer as its
+// `data` or `error`, and the notices and dialogs they show. Service texts are shown as text.
+import { Dialog, Notify } from 'quasar'
+import { answerError, type ApiError } from 'src/api/apiClient'
+import './accountAnswers.css'
+
+export interface Envelope {
+  /** The answer's `data`; undefined when it has none. */
+  data: unknown
+  /** The message key of the answer's `error`; null when it has none. */
+  error: string | null
+}
+
+function errorText(error: { message?: unknown } | null): string | null {
+  if (!error) return null
+  return typeof error.message === 'string' && error.message ? error.message : 'There is no response.'
+}
+
+/**
+ * Reads the answer of `request`. A request that fails outright gives the error of the body that
+ * came with it, else neither `data` nor `error`: the screens then say "There is no response.".
+ */
+export async function readEnvelope(request: Promise<{ data: unknown }>): Promise<Envelope> {
+  let body: unknown
+  try {
+    body = (await request).data
+  } catch (e) {
+    return { data: undefined, error: errorText(answerError((e as ApiError)?.response?.data)) }
+  }
+  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
+  return { data: data ?? undefined, error: errorText(answerError(body)) }
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** An input warning: the warning type and icon. */
+export function notifyWarning(text: string): void {
+  Notify.create({ type: 'warning', icon: 'warning', message: text, html: false })
+}
+
+export function notifyInfo(text: string): void {
+  Notify.create({ icon: 'info', message: text, html: false })
+}
+
+/** An outcome dialog, one line per text; resolves when the user dismisses it, however. */
+export function showOutcome(title: string, lines: string[]): Promise<void> {
+  return new Promise((resolve) => {
+    Dialog.create({ title, message: lines.join('\n'), html: false, class: 'account-outcome' })
+      .onDismiss(() => resolve())
+  })
+}

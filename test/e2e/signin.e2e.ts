@@ -1,0 +1,213 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { test, expect, type Page } from './fixtures/test'
+import type { TestService } from '../service/server'
+
+// The development pass phrase that the test builds are made with.
+const PASSPHRASE = /^VITE_CIPHER_PASSPHRASE=(.*)$/m.exec(readFileSync(fileURLToPath(new URL('../../.env', import.meta.url)), 'utf8'))![1]!.trim()
+
+/** Deciphers a stored password in the page with WebCrypto, from the stored form alone. */
+function decipherInPage(page: Page, stored: string): Promise<string> {
+  return page.evaluate(
+    async ({ stored, pass }) => {
+      const hex = (h: string) => new Uint8Array(h.match(/../g)!.map((x) => parseInt(x, 16)))
+      const enc = new TextEncoder()
+      const base = await crypto.subtle.importKey('raw', enc.encode(pass), 'PBKDF2', false, ['deriveKey'])
+      const key = await crypto.subtle.deriveKey({ name: 'PBKDF2', salt: hex(stored.slice(0, 32)), iterations: 100, hash: 'SHA-256' }, base, { name: 'AES-CBC', length: 256 }, false, [
+        'decrypt',
+      ])
+      const data = Uint8Array.from(atob(stored.slice(64)), (c) => c.charCodeAt(0))
+      return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-CBC', iv: hex(stored.slice(32, 64)) }, key, data))
+    },
+    { stored, pass: PASSPHRASE },
+  )
+}
+
+/** Stores a remembered e-mail and password, enciphered as the app stores it, before the page runs. */
+async function remember(page: Page, email: string, password: string) {
+  await page.addInitScript(
+    async ({ email, password, pass }) => {
+      if (sessionStorage.getItem('remembered')) return // once: later loads see what the app wrote
+      sessionStorage.setItem('remembered', '1')
+      const enc = new TextEncoder()
+      const salt = crypto.getRandomValues(new Uint8Array(16))
+      const iv = crypto.getRandomValues(new Uint8Array(16))
+      const base = await crypto.subtle.importKey('raw', enc.encode(pass), 'PBKDF2', false, ['deriveKey'])
+      const key = await crypto.subtle.deriveKey({ name: 'PBKDF2', salt, iterations: 100, hash: 'SHA-256' }, base, { name: 'AES-CBC', length: 256 }, false, ['encrypt'])
+      const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, enc.encode(password)))
+      const hex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
+      localStorage.setItem('email', email)
+      localStorage.setItem('password', hex(salt) + hex(iv) + btoa(String.fromCharCode(...cipher)))
+    },
+    { email, password, pass: PASSPHRASE },
+  )
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+const notice = (page: Page, text: string) => page.locator('.q-notification').filter({ hasText: text })
+const signIns = (service: TestService) => service.log.find('POST', '/auth/local').map((r) => r.body)
+
+/** An "i" value as the service puts it in a return address. */
+const queryValue = (value: unknown) => encodeURIComponent(Buffer.from(encodeURIComponent(JSON.stringify(value))).toString('base64'))
+
+async function signInForm(page: Page, email: string, password: string) {
+  await page.locator('.login-page__email input').fill(email)
+  await page.locator('.login-page__password input').fill(password)
+}
+
+test.describe('sign-in screen', () => {
+  test('remembers the e-mail as typed and the enciphered password, and signs in with the trimmed e-mail', async ({ page, open, service }) => {
+    await open('/login')
+    await signInForm(page, '  demo@velmora.test ', 'demo1234')
+    await page.locator('.login-page__remember').click()
+    await page.locator('.login-page__remember-password').click()
+    await page.locator('.login-page__submit').click()
+    await expect(page).toHaveURL(/#\/$/)
+    expect(signIns(service)).toEqual([{ email: 'demo@velmora.test', password: 'demo1234' }])
+    await expect.poll(() => stored(page, 'email')).toBe('  demo@velmora.test ')
+    const password = (await stored(page, 'password'))!
+    expect(password).not.toContain('demo1234')
+    expect(await decipherInPage(page, password)).toBe('demo1234')
+    await expect(page.locator('.login-avatar__button')).toBeVisible()
+  })
+
+  test('shows the remembered values with both boxes ticked; clearing a box forgets its value at once', async ({ page, open }) => {
+    await remember(page, 'demo@velmora.test', 'demo1234')
+    await open('/login')
+    await expect(page.locator('.login-page__email input')).toHaveValue('demo@velmora.test')
+    await expect(page.locator('.login-page__password input')).toHaveValue('demo1234')
+    await expect(page.locator('.login-page__remember')).toHaveAttribute('aria-checked', 'true')
+    await expect(page.locator('.login-page__remember-password')).toHaveAttribute('aria-checked', 'true')
+    await page.locator('.login-page__remember-password').click()
+    await expect.poll(() => stored(page, 'password')).toBe('')
+    expect(await stored(page, 'email')).toBe('demo@velmora.test')
+    await page.locator('.login-page__remember').click()
+    await expect.poll(() => stored(page, 'email')).toBe('')
+  })
+
+  test('a wrong password warns and remembers nothing', async ({ page, open, service }) => {
+    await open('/login')
+    await signInForm(page, 'demo@velmora.test', 'wrong-one')
+    await page.locator('.login-page__remember').click()
+    await page.locator('.login-page__remember-password').click()
+    await page.locator('.login-page__submit').click()
+    await expect(notice(page, 'Invalid e-mail or password.')).toBeVisible()
+    await expect(page.locator('.wait-dlg')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/login$/)
+    expect(signIns(service)).toEqual([{ email: 'demo@velmora.test', password: 'wrong-one' }])
+    expect(await stored(page, 'email')).toBeNull()
+    expect(await stored(page, 'password')).toBeNull()
+  })
+
+  test('checks the e-mail, then the password, before asking the service', async ({ page, open, service }) => {
+    await open('/login')
+    const submit = page.locator('.login-page__submit')
+    await submit.click()
+    await expect(notice(page, 'E-mail is missing.')).toBeVisible()
+    await expect(page.locator('.login-page__email input')).toBeFocused()
+    await page.locator('.login-page__email input').fill('demo@velmora')
+    await page.locator('.login-page__email input').press('Enter')
+    await expect(notice(page, 'E-mail is invalid.')).toBeVisible()
+    await expect(page.locator('.login-page__email input')).toBeFocused()
+    await page.locator('.login-page__email input').fill('demo@velmora.test')
+    await page.locator('.login-page__email input').press('Enter')
+    await expect(page.locator('.login-page__password input')).toBeFocused()
+    await submit.click()
+    await expect(notice(page, 'Password is missing.')).toBeVisible()
+    await expect(page.locator('.login-page__password input')).toBeFocused()
+    expect(signIns(service)).toEqual([])
+  })
+
+  test('opening it while signed in goes home without a notice', async ({ page, open, signIn }) => {
+    await signIn()
+    await open('/login')
+    await expect(page).toHaveURL(/#\/$/)
+    await expect(page.locator('.q-notification')).toHaveCount(0)
+  })
+
+  test('"sign in" while the session already has a user says "Already logged in" and goes home', async ({ page, open, service }) => {
+    // No session while the screen opens; the session has a user by the time "sign in" is pressed.
+    let asked = 0
+    service.route({
+      method: 'GET',
+      path: '/api/whoami',
+      handler: () => (++asked <= 1 ? { status: 401 } : { body: { id: '1001', email: 'demo@velmora.test', displayName: 'Demo Driver' } }),
+    })
+    await open('/login')
+    await expect(page.locator('.login-page__submit')).toBeVisible()
+    await expect.poll(() => asked).toBe(1)
+    await page.locator('.login-page__submit').click()
+    await expect(notice(page, 'Already logged in')).toBeVisible()
+    await expect(page).toHaveURL(/#\/$/)
+    expect(signIns(service)).toEqual([])
+  })
+
+  test('the warning brought back in "i" shows markup as text', async ({ page, open }) => {
+    const message = '<b>bold</b><img src=x onerror="window.__hit=1">'
+    await open(`/login?i=${queryValue({ message })}`)
+    await expect(notice(page, message)).toBeVisible()
+    await expect(page.locator('.q-notification b')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+  })
+
+  test('a value of "i" that does not decode is ignored', async ({ page, open }) => {
+    await open('/login?i=%%%not-base64')
+    await expect(page.locator('.login-page__submit')).toBeVisible()
+    await expect(page.locator('.q-notification')).toHaveCount(0)
+  })
+})
+
+test.describe('password reset request', () => {
+  const cases: [string, unknown, string, string[]][] = [
+    ['a Google account', { data: { provider: 'google' } }, 'Information', ['You can login with Google.']],
+    ['an Apple account', { data: { provider: 'apple' } }, 'Information', ['You can login with Apple ID.']],
+    ['a Kakao account', { data: { provider: 'kakao' } }, 'Information', ['You can login with Kakao.']],
+    ['an unknown provider', { data: { provider: 'line' } }, 'Information', []],
+    ['the e-mail sent', { data: { emailSent: true } }, 'Information', ['A password reset e-mail has been sent.', 'Please proceed to the next step by e-mail.']],
+    ['the e-mail not sent', { data: {} }, 'error', ['Failed to send password reset e-mail.', 'Please try later.']],
+    ['an error', { error: { message: 'User not found' } }, 'error', ['User not found']],
+    ['neither data nor error', {}, 'error', ['There is no response.']],
+  ]
+  for (const [name, body, title, lines] of cases) {
+    test(`answers ${name}`, async ({ page, open, service }) => {
+      service.answer('POST', '/api/user/reset-password', { body })
+      await open('/login')
+      await page.locator('.login-page__email input').fill('demo@velmora.test')
+      await page.locator('.login-page__forgot').click()
+      await expect(page.locator('.edit-dlg__input input')).toHaveValue('demo@velmora.test')
+      await page.locator('.edit-dlg__ok').click()
+      const dialog = page.locator('.q-dialog-plugin')
+      await expect(dialog.locator('.q-dialog__title')).toHaveText(title)
+      if (lines.length) await expect(dialog.locator('.q-dialog__message')).toHaveText(lines.join('\n'))
+      else await expect(dialog.locator('.q-dialog__message')).toHaveCount(0)
+      await expect(page.locator('.edit-dlg')).toHaveCount(0)
+      expect(service.log.find('POST', '/api/user/reset-password').map((r) => r.body)).toEqual([{ email: 'demo@velmora.test', lang: 'en-us' }])
+    })
+  }
+
+  test('an address that fails the syntax rule is refused without a request', async ({ page, open, service }) => {
+    await open('/login')
+    await page.locator('.login-page__forgot').click()
+    await page.locator('.edit-dlg__input input').fill('not an address')
+    await page.locator('.edit-dlg__input input').press('Enter')
+    const dialog = page.locator('.q-dialog-plugin')
+    await expect(dialog.locator('.q-dialog__title')).toHaveText('warning')
+    await expect(dialog.locator('.q-dialog__message')).toHaveText('E-mail is invalid.')
+    expect(service.log.find('POST', '/api/user/reset-password')).toEqual([])
+  })
+})
+
+test.describe('sign-in screen language', () => {
+  test.describe('with a Korean browser and nothing saved', () => {
+    test.use({ locale: 'ko-KR' })
+    test('shows its title in Korean', async ({ page, open }) => {
+      await open('/login')
+      await expect(page.locator('.account-layout__title')).toHaveText('로그인')
+    })
+    test('with "en-us" saved, in English', async ({ page, open }) => {
+      await page.addInitScript(() => localStorage.setItem('language', 'en-us'))
+      await open('/login')
+      await expect(page.locator('.account-layout__title')).toHaveText('Sign in')
+    })
+  })
+})
