@@ -51,3 +51,8 @@ export function showOutcome(title: string, lines: string[]): Promise<void> {
       .onDismiss(() => resolve())
   })
 }
+
+/** The page set-up of these screens: their title, and none of the frame's header, search bars or drawer. */
+export function accountPage(title: string) {
+  return { title, panel: '', showHeader: false, showSearchBar: false, showSearchBarRecommended: false, showSearchBarEvent: false, showDrawer: false }
+}
