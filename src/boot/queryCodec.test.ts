@@ -24,6 +24,12 @@ describe('route-query values', () => {
     expect(atob(encodeQueryValue({ a: [1, 'é'] }))).toBe('%7B%22a%22%3A%5B1%2C%22%C3%A9%22%5D%7D')
   })
 
+  it('reads a "+" that the query turned into a blank', () => {
+    const text = encodeQueryValue('~~~~>')
+    expect(text).toContain('+')
+    expect(decodeQueryValue(text.replace(/\+/g, ' '))).toBe('~~~~>')
+  })
+
   it.each([
     ['not Base64', '***'],
     ['not percent-encoding', btoa('%E0%A4%A')],

@@ -9,7 +9,9 @@ export function encodeQueryValue(value: unknown): string {
 export function decodeQueryValue(text: unknown): unknown {
   if (typeof text !== 'string' || text === '') return undefined
   try {
-    return JSON.parse(decodeURIComponent(atob(text))) as unknown
+    // A "+" of the Base64 text that reached the query unencoded reads back as a blank, which
+    // Base64 never holds: take it back.
+    return JSON.parse(decodeURIComponent(atob(text.replace(/ /g, '+')))) as unknown
   } catch {
     return undefined
   }
