@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixtures/test'
 import type { TestService } from '../service/server'
+import { addServiceRequest } from '../service/routes/account'
 
 const header = (page: Page) => page.locator('.main-layout__header')
 
@@ -76,6 +77,21 @@ test.describe('menu', () => {
     const reload = page.waitForEvent('load')
     await page.getByRole('option', { name: '한국어' }).click()
     await reload
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ko-kr')
+  })
+
+  test('on the e-mail-link screen the language switch changes the texts in place', async ({ page, open, service }) => {
+    const request = addServiceRequest(service.scenario, { email: 'new@velmora.test', lang: 'en-us', status: 'request', job: 'registerUser', param: { provider: 'local' } })
+    let loads = 0
+    page.on('load', () => loads++)
+    await open(`/service?id=${request.id}`)
+    const switcher = page.locator('.language-switcher__select:visible')
+    await expect(switcher).toBeVisible()
+    await expect(page.locator('.language-switcher:visible')).toContainText('Language')
+    await switcher.click()
+    await page.getByRole('option', { name: '한국어' }).click()
+    await expect(page.locator('.language-switcher:visible')).toContainText('언어')
+    expect(loads).toBe(1)
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ko-kr')
   })
 
