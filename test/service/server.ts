@@ -110,6 +110,8 @@ export class TestService {
   private readonly http: Server
   private readonly routes: { method: string; match: (p: string) => Record<string, string> | null; handler: RouteHandler }[] = []
   private scripted: Scripted[] = []
+  /** Connections taken over by an upgrade route; ended when the service stops. */
+  private readonly upgraded = new Set<Duplex>()
 
   constructor(private readonly options: TestServiceOptions = {}) {
     this.scenario = options.scenario ?? demoScenario()
@@ -132,7 +134,11 @@ export class TestService {
     for (const setup of channelSetups) setup(this)
     this.http.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const path = new URL(req.url ?? '/', 'http://service').pathname
-      upgradeTable.find((u) => u.path === path)?.handler(req, socket, head)
+      const route = upgradeTable.find((u) => u.path === path)
+      if (!route) return
+      this.upgraded.add(socket)
+      socket.on('close', () => this.upgraded.delete(socket))
+      route.handler(req, socket, head)
     })
     await new Promise<void>((resolve) => this.http.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1', resolve))
     const { port } = this.http.address() as AddressInfo
@@ -142,6 +148,7 @@ export class TestService {
 
   async stop(): Promise<void> {
     this.channels?.close()
+    for (const socket of this.upgraded) socket.destroy()
     this.http.closeAllConnections?.()
     await new Promise<void>((resolve) => this.http.close(() => resolve()))
   }

@@ -1,0 +1,110 @@
+// The video player against the test service, mounted on the widget host page: live starts,
+// refusals, camera and vehicle switches, the close order, and that the streams really play.
+import { test, expect, type Page } from './fixtures/test'
+import type { TestService } from '../service/server'
+
+test.use({ target: 'host' })
+
+const OWN = { vehicle: { id: '2001', plateNo: '12가3456', driverName: 'Kim' }, user: { id: '1001', displayName: 'Demo Driver' } }
+const OTHER = { vehicle: { id: '9001', plateNo: '99허9999', driverName: 'Choi' }, user: { id: '7001', displayName: 'Other Owner' } }
+
+async function ready(page: Page, signIn: () => Promise<void>, open: () => Promise<void>) {
+  await signIn()
+  await open()
+  await page.waitForFunction(() => (window as unknown as { __hostReady?: boolean }).__hostReady === true)
+}
+
+const host = (page: Page, call: string, ...args: unknown[]) =>
+  page.evaluate(([c, a]) => (window as unknown as { __host: Record<string, (...x: unknown[]) => unknown> }).__host[c as string]!(...(a as unknown[])), [call, args] as const)
+
+/** The streaming messages the client sent, in order, as [event, payload]. */
+function streamingSent(service: TestService) {
+  const names = ['startLiveVideo', 'join', 'leave', 'stopVideo']
+  return service.log.socket.filter((m) => m.direction === 'in' && names.includes(m.event)).map((m) => [m.event, m.payload])
+}
+
+test('the owner watches live: exact start, join after the answer, the stream plays, camera switch, close order', async ({ page, service, signIn, open }) => {
+  await ready(page, () => signIn(), () => open('/'))
+  await host(page, 'live', OWN)
+  await expect.poll(() => streamingSent(service)).toEqual([
+    ['startLiveVideo', { vehicleId: '2001', camId: 'front', srcId: '2001-front-0', userId: '1001' }],
+    ['join', { vehicleId: '2001' }],
+  ])
+  const joinAt = service.log.sent('join')[0]!.at
+  const answerAt = service.log.socket.find((m) => m.direction === 'in' && m.event === 'startLiveVideo')!.at
+  expect(joinAt).toBeGreaterThanOrEqual(answerAt)
+  // The live picture really plays: its time advances.
+  const live = page.locator('video.video-player__live')
+  await expect.poll(() => live.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15000 }).toBeGreaterThan(0.5)
+
+  await page.locator('.video-board__camera').click()
+  await page.getByRole('option', { name: 'rear' }).click()
+  await expect.poll(() => streamingSent(service).slice(2)).toEqual([
+    ['leave', { vehicleId: '2001' }],
+    ['startLiveVideo', { vehicleId: '2001', camId: 'rear', srcId: '2001-rear-0', userId: '1001' }],
+    ['join', { vehicleId: '2001' }],
+  ])
+
+  await page.locator('.video-board__close').click()
+  await expect.poll(() => streamingSent(service).slice(5)).toEqual([
+    ['leave', { vehicleId: '2001' }],
+    ['stopVideo', { vehicleId: '2001', type: 'live', userId: '1001' }],
+  ])
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __host: { events: string[] } }).__host.events)).toContain('close:-1')
+})
+
+test("another user's vehicle keeps one stream: front only, camera select disabled", async ({ page, service, signIn, open }) => {
+  await ready(page, () => signIn(), () => open('/'))
+  await host(page, 'live', OTHER)
+  await expect.poll(() => streamingSent(service)).toEqual([
+    ['startLiveVideo', { vehicleId: '9001', camId: 'front', srcId: '9001-front-0', userId: '1001' }],
+    ['join', { vehicleId: '9001' }],
+  ])
+  await expect(page.locator('.video-board__camera')).toHaveClass(/q-field--disabled/)
+  await expect(page.locator('.video-board__subscribe')).toContainText(/subscribe/i)
+  expect(service.log.find('GET', '/api/subscription/7001')).toHaveLength(1)
+})
+
+for (const [who, entry, text] of [
+  ['owner', OWN, 'The device is playing another video.'],
+  ['viewer', OTHER, 'Video viewing has been restricted by the device owner.'],
+] as const) {
+  test(`a start refused with code -19 tells the ${who} why and joins nothing`, async ({ page, service, signIn, open }) => {
+    await ready(page, () => signIn(), () => open('/'))
+    service.channels.ack('startLiveVideo', { error: { code: -19, message: 'busy' } })
+    await host(page, 'live', entry)
+    await expect(page.getByText(text)).toBeVisible()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __host: { events: string[] } }).__host.events)).toContain('close:-1')
+    expect(service.log.sent('join')).toHaveLength(0)
+  })
+}
+
+test('opening a second vehicle leaves the first (no stopVideo) before starting the second', async ({ page, service, signIn, open }) => {
+  await ready(page, () => signIn(), () => open('/'))
+  await host(page, 'live', OWN)
+  await expect.poll(() => service.log.sent('join').length).toBe(1)
+  await host(page, 'live', { ...OWN, vehicle: { id: '2002', plateNo: '34나5678', driverName: 'Lee' } })
+  await expect.poll(() => streamingSent(service).slice(2)).toEqual([
+    ['leave', { vehicleId: '2001' }],
+    ['startLiveVideo', { vehicleId: '2002', camId: 'front', srcId: '2002-front-0', userId: '1001' }],
+    ['join', { vehicleId: '2002' }],
+  ])
+  expect(service.log.sent('stopVideo')).toHaveLength(0)
+})
+
+test('an event video plays as MP4 with its poster', async ({ page, service, signIn, open }) => {
+  await ready(page, () => signIn(), () => open('/'))
+  const item = {
+    event: { id: 'E1', title: 'Bump', description: '<b>not markup</b>' },
+    user: OWN.user,
+    vehicle: OWN.vehicle,
+    timestamp: '2024-05-01T10:00:00Z',
+    files: { front: { video: [{ url: `${service.url}/media/event.mp4` }], image: [{ url: `${service.url}/media/poster.jpg` }] } },
+  }
+  await host(page, 'play', 0, item, 'event')
+  const video = page.locator('video.video-player__mp4-video')
+  await expect(video).toHaveAttribute('poster', `${service.url}/media/poster.jpg`)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15000 }).toBeGreaterThan(0.3)
+  await page.locator('.video-player__expand').click()
+  await expect(page.locator('.video-player__description-text')).toHaveText('<b>not markup</b>')
+})
