@@ -19,6 +19,8 @@ export default tseslint.config(
       },
     },
     rules: {
+      // TypeScript checks names itself, with the DOM's types.
+      'no-undef': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -29,6 +31,13 @@ export default tseslint.config(
   },
   {
     files: ['scripts/**/*.mjs', 'test/e2e/fixtures/**/*.js'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
+    rules: { 'no-undef': 'error' },
+    languageOptions: {
+      globals: {
+        process: 'readonly', console: 'readonly', URL: 'readonly', window: 'readonly', document: 'readonly',
+        Event: 'readonly', CustomEvent: 'readonly', HTMLElement: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly',
+        setInterval: 'readonly', clearInterval: 'readonly', Promise: 'readonly', Map: 'readonly', requestAnimationFrame: 'readonly',
+      },
+    },
   },
 )
