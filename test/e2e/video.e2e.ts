@@ -108,3 +108,23 @@ test('an event video plays as MP4 with its poster', async ({ page, service, sign
   await page.locator('.video-player__expand').click()
   await expect(page.locator('.video-player__description-text')).toHaveText('<b>not markup</b>')
 })
+
+test('the video dialog plays its item; the edit dialog sends only the changed field, trimmed', async ({ page, service, signIn, open }) => {
+  await ready(page, () => signIn(), () => open('/'))
+  const item = {
+    event: { id: 'E7', title: 'Old title', description: 'Same text' },
+    user: OWN.user,
+    vehicle: OWN.vehicle,
+    timestamp: '2024-05-01T10:00:00Z',
+    files: { front: { video: [{ url: `${service.url}/media/event.mp4` }] } },
+  }
+  await host(page, 'seedList', 'event', [item])
+  await host(page, 'openDialog', { index: 0, data: item, bLive: false }, 'event')
+  await expect(page.locator('.video-dlg__title')).toHaveText('Event Videos')
+  await expect(page.locator('video.video-player__mp4-video')).toBeVisible()
+  await page.locator('.video-board__menu').click()
+  await page.locator('.video-board__edit').click()
+  await page.locator('.event-edit-dlg__title input').fill('  New title  ')
+  await page.locator('.event-edit-dlg__save').click()
+  await expect.poll(() => service.log.find('PATCH', '/api/event/update/1001/2001/E7').map((r) => r.body)).toEqual([{ title: 'New title' }])
+})
