@@ -30,4 +30,7 @@ if (!findChromium()) {
 }
 run('Build (android)', npx, ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'])
 run('Build (web)', npx, ['vite', 'build', '--mode', 'web', '--outDir', 'dist/web', '--logLevel', 'warn'])
+// A small page that mounts single widgets (the players) with the real boot services, for the
+// end-to-end tests of widgets that no screen hosts yet.
+run('Build (test host)', npx, ['vite', 'build', '--config', 'test/e2e/host/vite.config.ts', '--mode', 'web', '--logLevel', 'warn'])
 run('End-to-end tests', npx, ['playwright', 'test'])
