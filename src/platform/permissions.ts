@@ -19,10 +19,12 @@ interface AndroidPermissionsPlugin {
 }
 interface DevicePlugin {
   getInfo(): Promise<{ platform?: string; osVersion?: string }>
+  getId(): Promise<{ identifier?: string; uuid?: string }>
 }
 
 const androidPermissions = registerPlugin<AndroidPermissionsPlugin>('AndroidPermissions')
-const device = registerPlugin<DevicePlugin>('Device')
+/** The shell's device plug-in; the push set-up takes the device's id from it too. */
+export const device = registerPlugin<DevicePlugin>('Device')
 
 const phone: PermissionsPort = {
   async missing(names) {

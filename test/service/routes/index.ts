@@ -8,8 +8,9 @@ import { mediaRoutes, mediaUpgrades } from './media'
 import { setupStreaming, streamingRoutes } from './streaming'
 import { frameRoutes } from './frame'
 import { eventRoutes } from './events'
+import { pushRoutes } from './push'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...paymentRoutes, ...eventRoutes, ...mediaRoutes, ...streamingRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes]
 
 export const upgradeTable: UpgradeRoute[] = [...mediaUpgrades]
 
