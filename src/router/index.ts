@@ -15,7 +15,7 @@ function titleOnly(title: string): Lazy {
 }
 
 export const childRoutes: RouteRecordRaw[] = [
-  { path: '', component: titleOnly('home') }, // HomeMapPage: "i", "location", "lat", "lng", "zoom"
+  { path: '', component: () => import('src/pages/map/HomeMapPage.vue') }, // "i", "location", "lat", "lng", "zoom"
   { path: 'logout', component: () => import('src/pages/frame/LogoutPage.vue') },
   { path: 'login', component: () => import('src/pages/frame/LoginPage.vue') }, // "i"
   { path: 'register', component: () => import('src/pages/frame/RegisterPage.vue') },

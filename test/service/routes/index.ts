@@ -8,9 +8,10 @@ import { mediaRoutes, mediaUpgrades } from './media'
 import { setupStreaming, streamingRoutes } from './streaming'
 import { frameRoutes } from './frame'
 import { eventRoutes } from './events'
+import { mapRoutes } from './map'
 import { pushRoutes } from './push'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes]
 
 export const upgradeTable: UpgradeRoute[] = [...mediaUpgrades]
 

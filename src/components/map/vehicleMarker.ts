@@ -1,0 +1,93 @@
+// What a vehicle marker shows, worked out from its entry alone: whose vehicle it is, its state,
+// the lines of its information bubble and the action buttons its panel offers.
+import { getIotStatus2, isIotConnected, isIotModem, type DeviceVehicle, type IotStatus2 } from 'src/mixins/device/DeviceMixin'
+import { sameId } from 'src/store/ids'
+
+/** The marker's face button, as the touch bindings see it. */
+export type FaceElement = HTMLElement
+
+export const PARKING_COLOR = '#0e60c7'
+export const DRIVING_COLOR = '#f44336'
+export const DISCONNECTED_COLOR = 'grey-8'
+
+export interface MarkerEntry {
+  vehicle?: DeviceVehicle & { id?: unknown; plateNo?: unknown; parking?: unknown; shared?: unknown }
+  gps?: { position?: unknown; speed?: unknown } | null
+  user?: { id?: unknown; displayName?: unknown; picture?: unknown } | null
+}
+
+export interface MarkerState {
+  isMyVehicle: boolean
+  isIot: boolean
+  iotStatus2Connected: boolean
+  isDisconnected: boolean
+  isParking: boolean
+  iotStatus2: IotStatus2 | null
+}
+
+export function markerState(entry: MarkerEntry | null | undefined, userId: unknown, now = Date.now()): MarkerState {
+  const vehicle = (entry?.vehicle && typeof entry.vehicle === 'object' ? entry.vehicle : {}) as DeviceVehicle
+  const isMyVehicle = userId !== null && userId !== undefined && sameId(userId, entry?.user?.id)
+  const iotStatus2Connected = !!isIotConnected(vehicle, now)
+  return {
+    isMyVehicle,
+    isIot: isIotModem(vehicle.modem),
+    iotStatus2Connected,
+    isDisconnected: !vehicle.connected || !iotStatus2Connected,
+    isParking: !!vehicle.parking,
+    iotStatus2: isMyVehicle ? getIotStatus2(vehicle) : null,
+  }
+}
+
+/** A number to at most two decimals, a blank and its unit. */
+export function displayValue(value: unknown, unit: string): string {
+  const n = Number(value)
+  return `${Number.isFinite(n) ? Math.round(n * 100) / 100 : 0} ${unit}`
+}
+
+export type BubbleLines =
+  | { kind: 'iot'; width: 110; battery: string; lbp: string }
+  | { kind: 'plate'; width: 100 }
+  | { kind: 'speed'; width: 100; speed: string }
+  | { kind: 'plain'; width: 100 }
+
+/** The bubble's lines; `offStatus` is the catalogue's wording of a switched-off protection. */
+export function bubbleLines(state: MarkerState, entry: MarkerEntry | null | undefined, offStatus: string): BubbleLines {
+  const status = state.iotStatus2
+  if (status) {
+    if (status.battery !== undefined && status.lbp !== undefined) {
+      const lbp = status.lbp > 0 ? `${status.lbp} V` : offStatus
+      return { kind: 'iot', width: 110, battery: displayValue(status.battery, 'V'), lbp }
+    }
+    return { kind: 'plate', width: 100 }
+  }
+  const gps = entry?.gps
+  if (gps && typeof gps === 'object' && 'speed' in gps) return { kind: 'speed', width: 100, speed: displayValue(gps.speed ?? 0, 'Km') }
+  return { kind: 'plain', width: 100 }
+}
+
+export type MarkerAction = 'liveVideos' | 'drivingImages' | 'eventVideos' | 'recordedVideos'
+
+export interface ActionButton {
+  action: MarkerAction
+  tooltip: string
+}
+
+/** The panel's action buttons in their order; the modem settings and power-off rows come with their dialogs. */
+export function actionButtons(state: MarkerState, entry: MarkerEntry | null | undefined): ActionButton[] {
+  const connected = !!entry?.vehicle?.connected
+  const shared = !!entry?.vehicle?.shared
+  const black = !state.isIot
+  const list: ActionButton[] = []
+  if (black && connected && (state.isMyVehicle || shared)) list.push({ action: 'liveVideos', tooltip: 'Live Videos' })
+  if (black && state.isMyVehicle) list.push({ action: 'drivingImages', tooltip: 'driving images' })
+  list.push({ action: 'eventVideos', tooltip: state.isMyVehicle ? 'Event Videos' : 'Shared Videos' })
+  if (black && connected && state.isMyVehicle) list.push({ action: 'recordedVideos', tooltip: 'recorded videos' })
+  return list
+}
+
+/** The close button's colour: parked own, other connected, or not connected. */
+export function closeColor(state: MarkerState, entry: MarkerEntry | null | undefined): string {
+  if (!entry?.vehicle?.connected) return DISCONNECTED_COLOR
+  return state.isMyVehicle && state.isParking ? PARKING_COLOR : DRIVING_COLOR
+}
