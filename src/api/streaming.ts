@@ -182,11 +182,16 @@ export function liveStop(vehicleId: Id, userId?: Id): StopRequest {
 
 /** "leave", then "stopVideo" (its answer is not read). */
 export function closeStream(socket: Channel, stop: StopRequest): void {
+  void stopStream(socket, stop)
+}
+
+/** "leave", then "stopVideo"; settles with its answer, or at the acknowledged-request time limit. */
+export function stopStream(socket: Channel, stop: StopRequest): Promise<AckOutcome<unknown>> {
   leave(socket, stop.vehicleId)
   const payload: Record<string, unknown> = { vehicleId: stop.vehicleId, type: stop.type }
   if (stop.subId !== undefined && stop.subId !== null) payload.subId = stop.subId
   if (stop.userId !== undefined && stop.userId !== null) payload.userId = stop.userId
-  void ackRequest(socket, 'stopVideo', payload)
+  return ackRequest(socket, 'stopVideo', payload)
 }
 
 export function enumLiveVideo(socket: Channel, vehicleId: Id) {

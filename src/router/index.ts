@@ -25,7 +25,7 @@ export const childRoutes: RouteRecordRaw[] = [
   { path: 'publisher', component: titleOnly('channel') }, // PublisherPage: "i"
   { path: 'status', component: titleOnly('driving images') }, // StatusPage: "page", filters
   { path: 'events', component: titleOnly('Event Videos') }, // EventsPage: "page", "keyword", filters
-  { path: 'recordings', component: titleOnly('recorded videos') }, // RecordingsPage: "i"
+  { path: 'recordings', component: () => import('src/pages/map/RecordingsPage.vue') }, // "i"
   { path: 'statistics', component: titleOnly('statistics') }, // StatisticsPage
   { path: 'vehicles', component: titleOnly('Vehicle Management') }, // VehiclesPage: "page", "group", "plateNo"
   { path: 'tracking', component: titleOnly('GPS Tracking') }, // TrackingPage

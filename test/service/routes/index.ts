@@ -8,12 +8,13 @@ import { mediaRoutes, mediaUpgrades } from './media'
 import { setupStreaming, streamingRoutes } from './streaming'
 import { frameRoutes } from './frame'
 import { eventRoutes } from './events'
+import { recordingRoutes, setupRecordings } from './recordings'
 import { mapRoutes } from './map'
 import { pushRoutes } from './push'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes]
 
 export const upgradeTable: UpgradeRoute[] = [...mediaUpgrades]
 
 /** Default answers on the real-time channels, installed when a service starts. */
-export const channelSetups: ((service: TestService) => void)[] = [setupStreaming]
+export const channelSetups: ((service: TestService) => void)[] = [setupStreaming, setupRecordings]

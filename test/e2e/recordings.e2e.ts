@@ -1,0 +1,145 @@
+// The recordings screen against the test service: the storages a black box offers, paging its
+// recordings, remote playback with its progress, a download conversion, and leaving a vehicle's
+// playback mode.
+import { test, expect, type Page } from './fixtures/test'
+import { demoScenario } from '../service/scenario'
+import { streamingPush } from '../service/routes/recordings'
+import type { TestService } from '../service/server'
+
+// The recordings' times are shown in the browser's zone, Asia/Seoul (UTC+9).
+// Two connected black boxes in one group, and a modem vehicle that cannot play recordings back.
+function connectedScenario() {
+  const s = demoScenario()
+  for (const v of s.vehicles) Object.assign(v, { connected: true, activated: true, groupName: 'Seoul' })
+  return s
+}
+
+test.use({ scenario: connectedScenario() })
+
+const encoded = (id: string) => Buffer.from(encodeURIComponent(JSON.stringify(id))).toString('base64')
+
+const payloads = (service: TestService, event: string) => service.log.sent(event).map((m) => m.payload)
+
+const FIRST = { storage: 'normal', eventId: 'normal', fileName: 'NORMAL_0000.MP4', startPosition: 0, endPosition: 1000 }
+
+async function openRecordings(page: Page, signIn: () => Promise<void>, open: (route: string) => Promise<void>, vehicleId = '2001') {
+  await signIn()
+  await open(`/recordings?i=${encoded(vehicleId)}`)
+  await expect(page.locator('.play-menu__row').first()).toBeVisible()
+}
+
+const firstRow = (page: Page) => page.locator('.play-menu__row').first()
+const slider = (page: Page) => page.locator('.video-playback__slider [role="slider"], .video-playback__slider[role="slider"]').first()
+
+test('the storages come from "deviceInfo"; pages of 50 older recordings; an empty page keeps the rows', async ({ page, service, signIn, open }) => {
+  await openRecordings(page, signIn, open)
+  expect(payloads(service, 'deviceInfo')).toEqual([{ vehicleId: '2001' }])
+  await page.locator('.recording-choices__storage').click()
+  await expect(page.getByRole('option')).toHaveText(['Normal', 'Event', 'Manual'])
+  await page.keyboard.press('Escape')
+
+  expect(payloads(service, 'enumRecordedVideo')).toEqual([{ vehicleId: '2001', storage: 'normal', directon: 'older', limit: 50 }])
+  await page.locator('.play-menu__load').click()
+  await expect.poll(() => payloads(service, 'enumRecordedVideo')[1]).toEqual({
+    vehicleId: '2001',
+    storage: 'normal',
+    directon: 'older',
+    limit: 50,
+    from: { fileName: 'NORMAL_0049.MP4', position: 1049 },
+  })
+  await page.locator('.play-menu__load').click()
+  await expect.poll(() => payloads(service, 'enumRecordedVideo')[2]).toMatchObject({ from: { fileName: 'NORMAL_0059.MP4', position: 1059 } })
+  await expect(page.getByText('No more data.')).toBeVisible()
+  await expect(firstRow(page)).toContainText('12/31/2026 09:00:00 PM')
+})
+
+test('playback starts 130 ms after the tap with the exact request, joins, clamps progress and resumes from 0 after "done"', async ({ page, service, signIn, open }) => {
+  await page.clock.install()
+  await openRecordings(page, signIn, open)
+  await page.clock.pauseAt(Date.now() + 60_000)
+  await firstRow(page).click()
+  await page.clock.runFor(129)
+  expect(service.log.sent('startRecordedVideo')).toHaveLength(0)
+  await page.clock.runFor(1)
+  // Time flows again: the socket's transport waits on a timer between two messages.
+  await page.clock.resume()
+  await expect.poll(() => payloads(service, 'startRecordedVideo')).toEqual([{ vehicleId: '2001', camId: 'front', ...FIRST, userId: '1001' }])
+  await expect.poll(() => payloads(service, 'join')).toEqual([{ vehicleId: '2001' }])
+
+  await expect(slider(page)).toBeVisible()
+  streamingPush(service, { message: { progress: 130, gps: { lat: 37.5, lng: 127 } } })
+  await expect(slider(page)).toHaveAttribute('aria-valuenow', '100')
+  streamingPush(service, { message: { progress: 40 } })
+  await expect(slider(page)).toHaveAttribute('aria-valuenow', '40')
+  streamingPush(service, { message: 'done' })
+  await expect(slider(page)).toHaveAttribute('aria-valuenow', '100')
+
+  await page.locator('.video-playback__toggle').click()
+  await expect.poll(() => payloads(service, 'streamingControl')).toEqual([{ vehicleId: '2001', pubId: 'pub-1', command: 'pause' }])
+  await expect(page.locator('.video-playback__big-play')).toBeVisible()
+  await page.locator('.video-playback__toggle').click()
+  await expect.poll(() => payloads(service, 'streamingControl')[1]).toEqual({ vehicleId: '2001', pubId: 'pub-1', command: 'resume', position: 0 })
+  await expect(slider(page)).toHaveAttribute('aria-valuenow', '0')
+  await expect(page.locator('.video-playback__big-play')).toHaveCount(0)
+})
+
+test('a low-quality download: its upload id, its own progress only, "leave"/"stopVideo" 1000 ms after "done", then the files', async ({ page, service, signIn, open }) => {
+  await page.clock.install()
+  await openRecordings(page, signIn, open)
+  await firstRow(page).locator('.play-menu__actions').click()
+  await page.locator('.play-menu__download').click()
+  await expect.poll(() => payloads(service, 'uploadRecordedVideo')).toEqual([
+    { vehicleId: '2001', camId: 'front', ...FIRST, eventId: 'download', timestamp: '2026-12-31T12:00:00.000Z' },
+  ])
+  await expect.poll(() => payloads(service, 'join')).toEqual([{ vehicleId: '2001' }])
+  await expect(page.locator('.video-playback__status')).toHaveText('Preparing to Download ...')
+  // The list is disabled while the device converts.
+  await expect(page.locator('.play-menu__load').first()).toBeDisabled()
+
+  streamingPush(service, { uploadId: 'upload-1', progress: 35 })
+  await expect(page.locator('.video-playback__progress')).toHaveText('35%')
+  streamingPush(service, { uploadId: 'upload-9', progress: 70 })
+  await page.clock.pauseAt(Date.now() + 60_000)
+  streamingPush(service, { message: 'done' })
+  await page.clock.runFor(999)
+  expect(service.log.sent('leave')).toHaveLength(0)
+  await page.clock.runFor(1)
+  await page.clock.resume()
+  await expect.poll(() => service.log.socket.filter((m) => m.direction === 'in' && ['leave', 'stopVideo'].includes(m.event)).map((m) => [m.event, m.payload])).toEqual([
+    ['leave', { vehicleId: '2001' }],
+    ['stopVideo', { vehicleId: '2001', type: 'recorded', subId: 'upload-1', userId: '1001' }],
+  ])
+  // The push for another job came before "done" and changed nothing.
+  await expect(page.locator('.video-playback__progress')).toHaveText('35%')
+
+  await page.locator('.video-playback__download').click()
+  await expect.poll(() => service.log.find('POST', '/api/event/files').map((r) => r.body)).toEqual([{ userId: '1001', vehicleId: '2001', eventId: 'upload-1' }])
+  await page.locator('.video-playback__close').click()
+  await expect(page.locator('.video-playback__converting')).toHaveCount(0)
+  await expect(page.locator('.play-menu__load').first()).toBeEnabled()
+})
+
+test('choosing another vehicle quits the previous one\'s playback mode; leaving the screen stops the stream and quits nothing', async ({ page, service, signIn, open }) => {
+  await openRecordings(page, signIn, open)
+  const choose = async (plate: string) => {
+    await page.locator('.recording-choices__vehicle').click()
+    await page.getByRole('option', { name: plate }).click()
+  }
+  await page.locator('.recording-choices__vehicle').click()
+  await expect(page.getByRole('option', { name: '56다7890' })).toHaveAttribute('aria-disabled', 'true')
+  await page.keyboard.press('Escape')
+
+  await choose('34나5678')
+  await expect.poll(() => payloads(service, 'quitPlaybackMode')).toEqual([{ vehicleId: '2001' }])
+  await expect.poll(() => payloads(service, 'deviceInfo')).toEqual([{ vehicleId: '2001' }, { vehicleId: '2002' }])
+  await choose('12가3456')
+  await expect.poll(() => payloads(service, 'quitPlaybackMode')).toEqual([{ vehicleId: '2001' }, { vehicleId: '2002' }])
+
+  await expect(firstRow(page)).toBeVisible()
+  await firstRow(page).click()
+  await expect.poll(() => payloads(service, 'join')).toHaveLength(1)
+  await page.evaluate(() => (location.hash = '#/events'))
+  await expect.poll(() => payloads(service, 'stopVideo')).toEqual([{ vehicleId: '2001', type: 'recorded', subId: 'pub-1', userId: '1001' }])
+  expect(payloads(service, 'leave')).toEqual([{ vehicleId: '2001' }])
+  expect(payloads(service, 'quitPlaybackMode')).toHaveLength(2)
+})
