@@ -43,7 +43,7 @@ export function buildMyLocationButton(title: string, onClick: () => void): { con
 export const MyLocationButtonMixin = defineComponent({
   methods: {
     addMyLocationButton(map: MapView, callback: () => void): void {
-      const { container, resetSprite } = buildMyLocationButton(this.$t('Your Location'), callback)
+      const { container, resetSprite } = buildMyLocationButton('Your Location', callback)
       map.on('center_changed', resetSprite)
       map.addControl('RIGHT_BOTTOM', container, 1)
     },

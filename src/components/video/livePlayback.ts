@@ -43,6 +43,7 @@ interface HlsInstance {
 interface HlsClass {
   new (config?: Record<string, unknown>): HlsInstance
   Events: { ERROR: string }
+  isSupported?(): boolean
 }
 
 const playQuietly = (el: HTMLMediaElement) => void Promise.resolve(el.play()).catch(() => undefined)
@@ -79,6 +80,11 @@ export async function createLivePlayback(
   if (loaders.hls && subUrl.hls) {
     const Hls = (await loaders.hls()) as HlsClass
     const source = subUrl.hls
+    // Without media source extensions the library cannot run; a web view that plays HLS itself
+    // (Safari's) gets the playlist directly.
+    if (Hls.isSupported && !Hls.isSupported() && video.canPlayType('application/vnd.apple.mpegurl')) {
+      return nativeHls(video, source, hooks)
+    }
     const hls = new Hls({ autoStartLoad: true })
     let alive = true
     let retry: ReturnType<typeof setTimeout> | null = null
@@ -108,4 +114,37 @@ export async function createLivePlayback(
     }
   }
   return null
+}
+
+/** HLS played by the media element itself, with the same retry after each failure. */
+function nativeHls(video: HTMLVideoElement, source: string, hooks: LivePlaybackHooks): LivePlayback {
+  let alive = true
+  let retry: ReturnType<typeof setTimeout> | null = null
+  const onLoaded = () => {
+    hooks.onShowing()
+    setTimeout(() => alive && playQuietly(video), 0)
+  }
+  const onError = () => {
+    retry = setTimeout(() => {
+      if (!alive) return
+      video.src = source
+      video.load()
+    }, HLS_RETRY_MS)
+  }
+  hooks.onPreparing()
+  video.addEventListener('loadeddata', onLoaded)
+  video.addEventListener('error', onError)
+  video.src = source
+  return {
+    resume: () => playQuietly(video),
+    destroy() {
+      alive = false
+      if (retry) clearTimeout(retry)
+      video.removeEventListener('loadeddata', onLoaded)
+      video.removeEventListener('error', onError)
+      video.pause()
+      video.removeAttribute('src')
+      video.load()
+    },
+  }
 }

@@ -1,0 +1,122 @@
+// What ends a live view besides its close button: the vehicle lost, the application's own
+// "terminatePlay" and "fcmInterrupt", a "@stopVideo" push, the page going to the background and a
+// minute without input. Each close sends "leave" then "stopVideo" for the stream.
+import { test, expect, type Page } from './fixtures/test'
+import type { TestService } from '../service/server'
+
+test.use({ target: 'host' })
+
+const OWN = { vehicle: { id: '2001', plateNo: '12가3456', driverName: 'Kim' }, user: { id: '1001', displayName: 'Demo Driver' } }
+const CLOSE_ORDER = [
+  ['leave', { vehicleId: '2001' }],
+  ['stopVideo', { vehicleId: '2001', type: 'live', userId: '1001' }],
+]
+
+const host = (page: Page, call: string, ...args: unknown[]) =>
+  page.evaluate(([c, a]) => (window as unknown as { __host: Record<string, (...x: unknown[]) => unknown> }).__host[c as string]!(...(a as unknown[])), [call, args] as const)
+const hostEvents = (page: Page) => page.evaluate(() => (window as unknown as { __host: { events: string[] } }).__host.events)
+
+/** "leave" and "stopVideo" as the client sent them, in order. */
+const closes = (service: TestService) =>
+  service.log.socket.filter((m) => m.direction === 'in' && (m.event === 'leave' || m.event === 'stopVideo')).map((m) => [m.event, m.payload])
+
+/** Opens the own vehicle live and waits until the stream has been joined. */
+async function watchLive(page: Page, service: TestService, signIn: () => Promise<void>, open: () => Promise<void>, camera?: 'rear') {
+  await signIn()
+  await open()
+  await page.waitForFunction(() => (window as unknown as { __hostReady?: boolean }).__hostReady === true)
+  await host(page, 'live', OWN)
+  await expect.poll(() => service.log.sent('join').length).toBe(1)
+  await expect(page.locator('video.video-player__live')).toBeVisible()
+  if (camera) {
+    await page.locator('.video-board__camera').click()
+    await page.getByRole('option', { name: camera }).click()
+    await expect.poll(() => service.log.sent('join').length).toBe(2)
+    await expect(page.locator('video.video-player__live')).toBeVisible()
+  }
+}
+
+/** A "streamingMessage" to the page's real-time channel. */
+function pushStreaming(service: TestService, payload: unknown) {
+  for (const socket of service.channels.sockets('/api/fe/listen')) socket.emit('streamingMessage', payload)
+}
+
+async function expectClosed(page: Page, service: TestService, before = 0) {
+  await expect.poll(() => closes(service).slice(before)).toEqual(CLOSE_ORDER)
+  await expect.poll(() => hostEvents(page)).toContain('close:-1')
+  await expect(page.locator('.video-player')).toHaveCount(0)
+}
+
+test('"vehicleLost" for another vehicle changes nothing; for the one watched it tells the user and closes', async ({ page, service, signIn, open }) => {
+  await watchLive(page, service, signIn, () => open('/'))
+  await host(page, 'emit', 'vehicleLost', { vehicleId: '2002' })
+  // The player acts on the next tick, which has passed once the page answers again.
+  await expect(page.getByText('Blackbox disconnected.')).toHaveCount(0)
+  await expect(page.locator('.video-player')).toBeVisible()
+  expect(closes(service)).toEqual([])
+  await host(page, 'emit', 'vehicleLost', { vehicleId: 2001 })
+  await expect(page.getByText('Blackbox disconnected.')).toBeVisible()
+  await expectClosed(page, service)
+})
+
+for (const event of ['terminatePlay', 'fcmInterrupt']) {
+  test(`the application event "${event}" closes the live view`, async ({ page, service, signIn, open }) => {
+    await watchLive(page, service, signIn, () => open('/'))
+    await host(page, 'emit', event)
+    await expectClosed(page, service)
+  })
+}
+
+test('a "videoStopped" push closes only for reason "disconnected"; "@stopVideo" shows its error and closes', async ({ page, service, signIn, open }) => {
+  await watchLive(page, service, signIn, () => open('/'))
+  pushStreaming(service, { message: { videoStopped: { reason: 'timeout', vehicleId: '2001' } } })
+  pushStreaming(service, { message: 'done' })
+  // A later close proves the two pushes above were heard and ignored.
+  pushStreaming(service, { message: { '@stopVideo': { error: { code: -19, message: 'busy' } } } })
+  await expect(page.getByText('The device is playing another video.')).toBeVisible()
+  await expect(page.getByText('Blackbox disconnected.')).toHaveCount(0)
+  await expectClosed(page, service)
+})
+
+test('a "videoStopped" push with reason "disconnected" is the vehicle lost', async ({ page, service, signIn, open }) => {
+  await watchLive(page, service, signIn, () => open('/'))
+  pushStreaming(service, { message: { videoStopped: { reason: 'disconnected', vehicleId: '2001' } } })
+  await expect(page.getByText('Blackbox disconnected.')).toBeVisible()
+  await expectClosed(page, service)
+})
+
+async function hidePage(page: Page) {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+}
+
+test('going to the background closes a live view without sound', async ({ page, service, signIn, open }) => {
+  // The test service's rear camera has no sound.
+  await watchLive(page, service, signIn, () => open('/'), 'rear')
+  const before = closes(service).length
+  await hidePage(page)
+  await expectClosed(page, service, before)
+})
+
+test('a live view with sound keeps playing in the background', async ({ page, service, signIn, open }) => {
+  await watchLive(page, service, signIn, () => open('/'))
+  await hidePage(page)
+  // Closing by hand afterwards shows the view was still open and had sent nothing.
+  await page.locator('.video-board__close').click()
+  await expectClosed(page, service)
+})
+
+test('a minute without input closes the live view; input restarts the minute', async ({ page, service, signIn, open }) => {
+  await page.clock.install()
+  await watchLive(page, service, signIn, () => open('/'))
+  await page.clock.fastForward(40_000)
+  await page.mouse.move(30, 30)
+  await page.mouse.move(60, 60)
+  await page.clock.fastForward(40_000)
+  await expect(page.locator('.video-player')).toBeVisible()
+  expect(closes(service)).toEqual([])
+  await page.clock.fastForward(21_000)
+  await expectClosed(page, service)
+})
