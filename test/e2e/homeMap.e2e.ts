@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixtures/test'
 import type { TestService } from '../service/server'
+import { DEFAULT_NOTICE } from '../service/routes/map'
 
 const SEOUL = { lat: 37.5665, lng: 126.978 }
 const AT_SEOUL = `/?lat=${SEOUL.lat}&lng=${SEOUL.lng}`
@@ -24,7 +25,7 @@ async function expectedCond(page: Page, extra: Record<string, unknown>) {
 
 const stubView = (page: Page) =>
   page.evaluate(() => {
-    const map = (window as unknown as StubWindow).__mapsStub.maps[0]
+    const map = (window as unknown as Partial<StubWindow>).__mapsStub?.maps[0]
     return map ? { center: { ...map.center }, zoom: map.zoom } : null
   })
 
@@ -150,5 +151,304 @@ test.describe('refresh loop', () => {
     await page.clock.runFor(1000)
     await expect.poll(() => alive(service).length).toBe(1)
     expect(await page.evaluate(() => location.hash)).toContain('zoom=13')
+  })
+})
+
+test.describe('what the map shows', () => {
+  const BUSAN = { lat: 35.1796, lng: 129.0756 }
+  const clusters = [
+    { position: SEOUL, count: 3 },
+    { position: BUSAN, count: 1 },
+  ]
+
+  test('chips at zoom 12 and markers at 13; a chip of many raises the zoom by one', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    service.answer('POST', '/api/vehicle/alive-sum', { body: { data: clusters } }, 1000)
+    await signIn()
+    await open(`${AT_SEOUL}&zoom=12`)
+    await expect(page.locator('.vehicle-count')).toHaveText(['3', '1'])
+    await expect(page.locator('.vehicle-icon')).toHaveCount(0)
+    expect(alive(service)).toHaveLength(0)
+    expect((aliveSum(service)[0]!.body as { zoom: number }).zoom).toBe(12)
+
+    await page.locator('.vehicle-count', { hasText: '3' }).click()
+    await expect.poll(() => stubView(page)).toEqual({ center: SEOUL, zoom: 13 })
+    await expect(page.locator('.vehicle-icon')).toHaveCount(2)
+    await expect(page.locator('.vehicle-count')).toHaveCount(0)
+  })
+
+  test('a chip of one vehicle at zoom 5 sets zoom 12, where clusters are still asked for', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    service.answer('POST', '/api/vehicle/alive-sum', { body: { data: clusters } }, 1000)
+    await signIn()
+    await open(`${AT_SEOUL}&zoom=5`)
+    await page.locator('.vehicle-count', { hasText: '1' }).click()
+    await expect.poll(() => stubView(page)).toEqual({ center: BUSAN, zoom: 12 })
+    await expect.poll(() => (aliveSum(service).at(-1)!.body as { zoom: number }).zoom).toBe(12)
+    expect(alive(service)).toHaveLength(0)
+  })
+
+  test('at zoom 12 one vehicle in view in total shows as its marker', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    service.answer('POST', '/api/vehicle/alive-sum', { body: { data: [{ position: SEOUL, count: 1 }] } }, 1000)
+    answerAlive(service, [entry('2001', ME, {})])
+    await signIn()
+    await open(`${AT_SEOUL}&zoom=12`)
+    await expect(page.locator('.vehicle-icon')).toHaveCount(1)
+    await expect(page.locator('#btn-2001')).toBeVisible()
+    await expect(page.locator('.vehicle-count')).toHaveCount(0)
+  })
+})
+
+test.describe('route query', () => {
+  const BUSAN = { latitude: 35.1796, longitude: 129.0756 }
+  test.use({ geolocation: BUSAN, permissions: ['geolocation'] })
+
+  test('without a position in the query the map centres on the device and keeps that over a reload', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    await signIn()
+    await open('/')
+    const here = { lat: BUSAN.latitude, lng: BUSAN.longitude }
+    await expect.poll(() => stubView(page)).toEqual({ center: here, zoom: 13 })
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/?lat=${here.lat}&lng=${here.lng}&zoom=13`)
+    await page.reload()
+    await expect.poll(() => stubView(page)).toEqual({ center: here, zoom: 13 })
+  })
+
+  test('a position in the query is where the map starts; the device is not asked', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    await signIn()
+    await open('/?lat=37.5&lng=127.1&zoom=15')
+    await expect.poll(() => alive(service).length).toBeGreaterThan(0)
+    expect(await stubView(page)).toEqual({ center: { lat: 37.5, lng: 127.1 }, zoom: 15 })
+    expect((alive(service)[0]!.body as { zoom: number }).zoom).toBe(15)
+  })
+})
+
+test.describe('keyword search', () => {
+  async function search(page: Page, mode: 'Location Search' | 'Vehicle Search', keyword: string) {
+    await page.locator('.search-bar__mode').click()
+    await page.getByText(mode, { exact: true }).click()
+    await page.locator('.search-bar__input input').fill(keyword)
+    await page.locator('.search-bar__input input').press('Enter')
+  }
+
+  for (const [name, data, text] of [
+    ['no entry', [], 'The vehicle is not connected.'],
+    ['no data at all', undefined, 'The vehicle is not connected.'],
+    ['a first entry at latitude 0', [{ lat: 0, lng: 127.1 }], 'There is no vehicle location information.'],
+  ] as const) {
+    test(`a plate search with ${name} says "${text}"`, async ({ page, open, signIn, service }) => {
+      withoutNotice(service)
+      service.answer('POST', '/api/vehicle/location', { body: data === undefined ? {} : { data } })
+      await signIn()
+      await open(`${AT_SEOUL}&zoom=13`)
+      await expect.poll(() => alive(service).length).toBeGreaterThan(0)
+      await search(page, 'Vehicle Search', '12가3456')
+      await expect(page.getByText(text)).toBeVisible()
+      expect(service.log.find('POST', '/api/vehicle/location').map((r) => r.body)).toEqual([{ connected: true, plateNo: '12가3456' }])
+      expect((await stubView(page))!.center).toEqual(SEOUL)
+    })
+  }
+
+  test('a plate found pans the map there and asks for the vehicles in the new view', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    await signIn()
+    await open(`/?lat=37.4&lng=127.2&zoom=13`)
+    await expect.poll(() => alive(service).length).toBeGreaterThan(0)
+    const seen = alive(service).length
+    await search(page, 'Vehicle Search', '34나5678')
+    await expect.poll(() => stubView(page)).toEqual({ center: { lat: 37.5511, lng: 126.9882 }, zoom: 13 })
+    await expect.poll(() => alive(service).length).toBeGreaterThan(seen)
+  })
+
+  test('a place goes to the geocoder and the map pans to its first result', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    await signIn()
+    await open(`${AT_SEOUL}&zoom=13`)
+    await expect.poll(() => alive(service).length).toBeGreaterThan(0)
+    await page.evaluate(() => {
+      ;(window as unknown as StubWindow).__mapsStub.geocodeResults = [{ geometry: { location: { lat: 33.4996, lng: 126.5312 } } }]
+    })
+    await search(page, 'Location Search', 'Jeju')
+    await expect.poll(() => stubView(page)).toEqual({ center: { lat: 33.4996, lng: 126.5312 }, zoom: 13 })
+    expect(service.log.find('POST', '/api/vehicle/location')).toHaveLength(0)
+  })
+})
+
+test.describe('markers', () => {
+  const panelButtons = (page: Page, id: string) =>
+    page
+      .locator(`.vehicle-icon[data-vehicle="${id}"] .vehicle-icon__action`)
+      .evaluateAll((els) => els.map((el) => [...el.classList].find((c) => c.startsWith('vehicle-icon__action--') || c === 'vehicle-icon__close')))
+
+  const cases: [string, Record<string, unknown>, (string | undefined)[]][] = [
+    ['own connected black box', entry('2001', ME, {}), ['vehicle-icon__action--liveVideos', 'vehicle-icon__action--drivingImages', 'vehicle-icon__action--eventVideos', 'vehicle-icon__action--recordedVideos', 'vehicle-icon__close']],
+    ['own black box not connected', entry('2001', ME, { connected: false }), ['vehicle-icon__action--drivingImages', 'vehicle-icon__action--eventVideos', 'vehicle-icon__close']],
+    ['shared connected vehicle of another user', entry('3001', OTHER, { shared: true }), ['vehicle-icon__action--liveVideos', 'vehicle-icon__action--eventVideos', 'vehicle-icon__close']],
+    ['vehicle of another user, not shared', entry('3001', OTHER, {}), ['vehicle-icon__action--eventVideos', 'vehicle-icon__close']],
+    ['own modem vehicle', entry('2003', ME, { modem: 'ZRB11A0003', status2: 1 }), ['vehicle-icon__action--eventVideos', 'vehicle-icon__close']],
+  ]
+  for (const [name, vehicle, buttons] of cases) {
+    test(`the action panel of an ${name}`, async ({ page, open, signIn, service }) => {
+      withoutNotice(service)
+      answerAlive(service, [vehicle])
+      await signIn()
+      await open(`${AT_SEOUL}&zoom=13`)
+      const id = (vehicle.vehicle as { id: string }).id
+      await page.locator(`#btn-${id}`).click()
+      expect(await panelButtons(page, id)).toEqual(buttons)
+      await expect(page.locator(`#btn-${id}`)).toBeHidden()
+      await page.locator(`.vehicle-icon[data-vehicle="${id}"] .vehicle-icon__close`).click()
+      await expect(page.locator(`#btn-${id}`)).toBeVisible()
+    })
+  }
+
+  test('one panel at a time; driving images go to the vehicle’s status screen', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    answerAlive(service, [entry('2001', ME, { groupName: 'Seoul' }), entry('2002', ME, {}, { lat: 37.56, lng: 126.97 })])
+    await signIn()
+    await open(`${AT_SEOUL}&zoom=13`)
+    await page.locator('#btn-2001').click()
+    await page.locator('#btn-2002').click()
+    await expect(page.locator('.vehicle-icon__panel')).toHaveCount(1)
+    await expect(page.locator('#btn-2001')).toBeVisible()
+    await page.locator('.vehicle-icon[data-vehicle="2002"] .vehicle-icon__action--drivingImages').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/status?useVehicle=true&plateNo=P-2002`)
+  })
+
+  test('a "vehicleFound" push draws a marker and "vehicleLost" greys it', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    answerAlive(service, [])
+    await signIn()
+    await open(`${AT_SEOUL}&zoom=13`)
+    await expect.poll(() => service.channels.subscriptions.size).toBeGreaterThan(0)
+    await expect.poll(() => alive(service).length).toBeGreaterThan(0)
+    await expect(page.locator('.vehicle-icon')).toHaveCount(0)
+    service.channels.push('vehicleFound', entry('2002', ME, {}), '1001')
+    const face = page.locator('#btn-2002 img')
+    await expect(face).toBeVisible()
+    await expect(face).not.toHaveClass(/vehicle-icon--grey/)
+    service.channels.push('vehicleLost', { vehicleId: '2002' }, '1001')
+    await expect(face).toHaveClass(/vehicle-icon--grey/)
+  })
+})
+
+test.describe('live video and tracking', () => {
+  test('tracking asks for the last location every 2000 ms and never for the vehicles in view; closing resumes 1 s later', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    answerAlive(service, [entry('2001', ME, {})])
+    await page.clock.install()
+    await signIn()
+    await open(`${AT_SEOUL}&zoom=13`)
+    await expect.poll(() => service.channels.subscriptions.size).toBeGreaterThan(0)
+    await page.locator('#btn-2001').click()
+    await page.locator('.vehicle-icon__action--liveVideos').click()
+    await expect.poll(() => service.log.sent('enumLiveVideo').map((m) => m.payload)).toEqual([{ vehicleId: '2001' }])
+    await expect(page.locator('#player')).toBeVisible()
+    await expect(page.locator('.home-map__box')).toHaveCount(0)
+    await page.clock.pauseAt(Date.now() + 1000)
+    const seenAlive = alive(service).length
+    const track = () => service.log.find('GET', '/api/vehicle/last-location/2001').length
+    const before = track()
+    await page.clock.runFor(2000)
+    await expect.poll(track).toBe(before + 1)
+    // The vehicle moves: the marker follows, the map pans and the track grows by one point.
+    const fleet = (service.scenario.fleet as { gps: Record<string, { position: { lat: number; lng: number } }> }).gps
+    fleet['2001'] = { position: { lat: 37.57, lng: 126.98 } }
+    await page.clock.runFor(2000)
+    await expect.poll(track).toBe(before + 2)
+    await expect.poll(() => stubView(page)).toEqual({ center: { lat: 37.57, lng: 126.98 }, zoom: 13 })
+    await page.clock.runFor(2000)
+    await expect.poll(track).toBe(before + 3)
+    const path = await page.locator('.maps-stub__polyline').getAttribute('data-path')
+    expect(JSON.parse(path!)).toEqual([SEOUL, { lat: 37.57, lng: 126.98 }])
+    await page.clock.runFor(20_000)
+    await expect.poll(track).toBe(before + 13)
+    expect(alive(service).length).toBe(seenAlive)
+
+    await page.locator('.video-board__close').click()
+    await expect(page.locator('#player')).toBeHidden()
+    await page.clock.runFor(999)
+    await roundTrip(page)
+    expect(alive(service).length).toBe(seenAlive)
+    await page.clock.runFor(1)
+    await expect.poll(() => alive(service).length).toBe(seenAlive + 1)
+    const tracked = track()
+    await page.clock.runFor(4000)
+    await roundTrip(page)
+    expect(track()).toBe(tracked)
+  })
+
+  test('an answer without cameras closes the player and says why', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    answerAlive(service, [entry('2001', ME, {})])
+    service.channels.ack('enumLiveVideo', { error: { code: -1000, message: 'not connected' } })
+    await signIn()
+    await open(`${AT_SEOUL}&zoom=13`)
+    await expect.poll(() => service.channels.subscriptions.size).toBeGreaterThan(0)
+    await page.locator('#btn-2001').click()
+    await page.locator('.vehicle-icon__action--liveVideos').click()
+    await expect(page.getByText('The vehicle is not connected.')).toBeVisible()
+    await expect(page.locator('#player')).toBeHidden()
+  })
+})
+
+test.describe('service notice', () => {
+  test('shows 300 ms after its answer and, hidden for a day, is not asked again until then', async ({ page, open, service }) => {
+    // The answer comes late enough for the test to stop the page's clock before it arrives.
+    service.answer('GET', '/api/notice', { body: { data: { content: DEFAULT_NOTICE } }, delayMs: 1500 })
+    const answered = page.waitForResponse(/\/api\/notice/)
+    await page.clock.install()
+    await open(`${AT_SEOUL}&zoom=13`)
+    await expect.poll(() => service.log.find('GET', '/api/notice').length).toBe(1)
+    await page.clock.pauseAt(Date.now() + 1000)
+    await answered
+    await roundTrip(page)
+    await page.clock.runFor(250)
+    await expect(page.locator('.notice-dlg__card')).toHaveCount(0)
+    await page.clock.runFor(100)
+    await expect(page.locator('.notice-dlg__title')).toHaveText('Service notice')
+    await expect(page.locator('.notice-dlg__message')).toHaveText('Maintenance on Sunday from 2 to 4 am.')
+    await expect(page.locator('.notice-dlg__message b')).toHaveText('Sunday')
+    await page.locator('.notice-dlg__hide').click()
+    const closedAt = await page.evaluate(() => Date.now())
+    await page.locator('.notice-dlg__close').click()
+    await page.clock.runFor(500) // the dialog's closing transition
+    await expect(page.locator('.notice-dlg__card')).toHaveCount(0)
+    const stored = await page.evaluate(() => localStorage.getItem('ttlHideNotice'))
+    expect(stored).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/)
+    expect(Math.abs(Date.parse(stored!) - (closedAt + 24 * 3600_000))).toBeLessThan(1500)
+
+    await page.clock.resume()
+    await page.reload()
+    await expect.poll(() => stubView(page)).not.toBeNull()
+    await roundTrip(page)
+    expect(service.log.find('GET', '/api/notice')).toHaveLength(1)
+
+    await page.evaluate(() => localStorage.setItem('ttlHideNotice', '2000-01-01T00:00:00Z'))
+    await page.reload()
+    await expect.poll(() => service.log.find('GET', '/api/notice').length).toBe(2)
+    expect(await page.evaluate(() => localStorage.getItem('ttlHideNotice'))).toBeNull()
+  })
+
+  test('its markup is cleaned before it is shown', async ({ page, open, service }) => {
+    service.scenario.notice = { en: { title: '<img src=x onerror="window.__hit=1">Hi', message: '<script>window.__hit=2</script><i>ok</i>' } }
+    await open(`${AT_SEOUL}&zoom=13`)
+    await expect(page.locator('.notice-dlg__message i')).toHaveText('ok')
+    expect(await page.locator('.notice-dlg__title').innerHTML()).not.toContain('onerror')
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+  })
+})
+
+test.describe('service notice in the phone build', () => {
+  test.use({ target: 'android' })
+
+  test('is neither asked for nor shown', async ({ page, open, signIn, service }) => {
+    await signIn()
+    await open(`${AT_SEOUL}&zoom=13`)
+    await expect.poll(() => alive(service).length).toBeGreaterThan(0)
+    await roundTrip(page)
+    expect(service.log.find('GET', '/api/notice')).toHaveLength(0)
   })
 })

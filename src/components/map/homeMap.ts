@@ -70,10 +70,11 @@ export function isFullPosition(p: unknown): p is LatLng {
   return !!r && typeof r.lat === 'number' && typeof r.lng === 'number' && Number.isFinite(r.lat) && Number.isFinite(r.lng) && r.lat !== 0 && r.lng !== 0
 }
 
-/** A position with numeric coordinates (0 included), as a marker needs. */
+/** A position with numeric coordinates (0 included), as a marker needs; the provider's LatLng too. */
 export function asPosition(p: unknown): LatLng | null {
-  const r = p as { lat?: unknown; lng?: unknown } | null
+  let r = p as { lat?: unknown; lng?: unknown } | null
   if (!r || typeof r !== 'object') return null
+  if (typeof r.lat === 'function' && typeof r.lng === 'function') r = { lat: (r.lat as () => unknown)(), lng: (r.lng as () => unknown)() }
   const lat = Number(r.lat)
   const lng = Number(r.lng)
   return r.lat !== null && r.lng !== null && r.lat !== '' && r.lng !== '' && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null
