@@ -143,3 +143,24 @@ test('choosing another vehicle quits the previous one\'s playback mode; leaving 
   expect(payloads(service, 'leave')).toEqual([{ vehicleId: '2001' }])
   expect(payloads(service, 'quitPlaybackMode')).toHaveLength(2)
 })
+
+test('the original-quality download asks first; the viewer warning names other live viewers', async ({ page, service, signIn, open }) => {
+  await openRecordings(page, signIn, open)
+  // The service counts one live viewer, and here the user watches none.
+  await expect(page.getByText('There are other users watching live video of this vehicle. When you play the recorded video, the video that other users are watching ends.')).toBeVisible()
+  await firstRow(page).locator('.play-menu__actions').click()
+  await page.locator('.play-menu__download-origin').click()
+  await expect(page.getByText('Are you sure to continue?')).toBeVisible()
+  expect(service.log.sent('uploadRecordedVideo')).toHaveLength(0)
+  await page.getByRole('button', { name: 'Yes' }).click()
+  await expect.poll(() => payloads(service, 'uploadRecordedVideo')).toEqual([expect.objectContaining({ eventId: 'downloadOrigin', fileName: 'NORMAL_0000.MP4' })])
+})
+
+test('a refused device information shows its message and lists nothing', async ({ page, service, signIn, open }) => {
+  service.channels.ack('deviceInfo', { error: { message: 'The device is not connected.' } })
+  await signIn()
+  await open(`/recordings?i=${encoded('2001')}`)
+  await expect(page.getByText('The device is not connected.')).toBeVisible()
+  await expect(page.locator('.recording-choices__storage')).toHaveCount(0)
+  expect(service.log.sent('enumRecordedVideo')).toHaveLength(0)
+})
