@@ -66,7 +66,9 @@ test.describe('the bell', () => {
       }
       await expect(page.locator('.event-alarm__more')).toHaveCount(0)
       await list.evaluate((el) => el.dispatchEvent(new Event('scroll')))
-      // The reload's first page comes after anything the last scroll might have asked.
+      // The reload's first page comes after anything the last scroll might have asked (from the
+      // top, so that the shorter list does not bring its end into view).
+      await list.evaluate((el) => el.scrollTo(0, 0))
       await page.locator('.event-alarm__reload').click()
       await expect(rows(page)).toHaveCount(50)
       const offsets = service.log.find('POST', '/api/event/search').map((r) => (r.body as { offset: number }).offset)

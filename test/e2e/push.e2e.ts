@@ -88,19 +88,22 @@ test('an unlisted event is fetched by its percent-encoded id; one that does not 
 test('an event notice after a sign-out goes to sign-in and is shown once after the next sign-in', async ({ page, open, signIn, service }) => {
   await signedInWithPush(page, open, signIn, service)
   await page.evaluate(() => (location.hash = '#/logout'))
-  await expect(page).toHaveURL(/#\/$/)
+  await expect(page).toHaveURL(/#\/(\?.*)?$/)
   await expect(page.locator('.login-avatar__sign-in')).toBeVisible()
+  // Away from the home map, whose own query writes would race the move to sign-in.
+  await page.evaluate(() => (location.hash = '#/events'))
+  await expect(page).toHaveURL(/#\/events$/)
 
   const message = { category: 'event', userId: '1001', id: '5001', eventId: '5001', title: 'Impact', body: 'Sonata' }
   await deliver(page, message)
-  await expect(page).toHaveURL(/#\/login$/)
+  await expect(page).toHaveURL(/#\/login(\?.*)?$/)
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('lastFCM'))) ?? 'null')).toEqual(message)
   await expect(notice(page)).toHaveCount(0)
 
   await page.locator('.login-page__email input').fill('demo@velmora.test')
   await page.locator('.login-page__password input').fill('demo1234')
   await page.locator('.login-page__submit').click()
-  await expect(page).toHaveURL(/#\/$/)
+  await expect(page).toHaveURL(/#\/(\?.*)?$/)
   await page.clock.fastForward(2000)
   await expect(page.locator('.fcm-dlg__title')).toHaveText('Impact')
   expect(await page.evaluate(() => localStorage.getItem('lastFCM'))).toBeNull()
