@@ -65,6 +65,17 @@ describe('VideoPlayer live view', () => {
     wrapper.unmount()
   })
 
+  it('ignores an item without files, and choosing the camera already playing sends nothing', async () => {
+    const { wrapper, socket } = await startLive()
+    const vm = wrapper.vm as unknown as { setPlayList: (...a: unknown[]) => void; camSelected: (o: unknown) => void; data: unknown }
+    vm.setPlayList(-1, { vehicle: { id: '2002' }, user: LIVE.user }, true)
+    vm.camSelected({ camId: 'front', index: 0 })
+    await flushPromises()
+    expect((vm.data as { vehicle: { id: string } }).vehicle.id).toBe('2001')
+    expect(socket.sent.map(([e]) => e)).toEqual(['startLiveVideo', 'join'])
+    wrapper.unmount()
+  })
+
   it('closes after 60 s without input, and input restarts the count', async () => {
     const { wrapper, socket } = await startLive()
     vi.advanceTimersByTime(59_000)
