@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures/test'
+import { test, expect, HOME } from './fixtures/test'
 
 test.describe('start-up in the web build', () => {
   test('shows the home route inside the frame', async ({ page, open }) => {
@@ -13,7 +13,7 @@ test.describe('start-up in the web build', () => {
     await expect(page.getByText('Oops. Nothing here...')).toBeVisible()
     await expect(page.locator('.q-header')).toHaveCount(0)
     await page.getByRole('link', { name: 'Go Home' }).click()
-    await expect(page).toHaveURL(/#\/$/)
+    await expect(page).toHaveURL(HOME)
     await expect(page.locator('.q-layout .q-header')).toBeVisible()
   })
 

@@ -1,8 +1,13 @@
-import { test, expect, type Page } from './fixtures/test'
+import { test, expect, type Page, HOME } from './fixtures/test'
 import type { TestService } from '../service/server'
 import { addServiceRequest } from '../service/routes/account'
 
 const header = (page: Page) => page.locator('.main-layout__header')
+
+// The home screen's service notice would lie over what these tests look at.
+test.beforeEach(({ service }) => {
+  service.scenario.notice = null
+})
 
 async function openMenu(page: Page) {
   await page.locator('.main-layout__menu-btn').click()
@@ -44,7 +49,7 @@ test.describe('header in the phone build', () => {
 
 test.describe('menu', () => {
   test('signed out: rows are disabled and there is no driver-score row', async ({ page, open }) => {
-    await open('/events')
+    await open('/recommended')
     await openMenu(page)
     const rows = page.locator('.menu-tree .q-item')
     await expect(rows.first()).toBeVisible()
@@ -65,13 +70,13 @@ test.describe('menu', () => {
 
   test('in Korean the help-desk link shows', async ({ page, open }) => {
     await page.addInitScript(() => localStorage.setItem('language', 'ko-kr'))
-    await open('/events')
+    await open('/recommended')
     await openMenu(page)
     await expect(page.locator('.menu-tree__links a')).toHaveCount(3)
   })
 
   test('the language switch stores the choice and reloads, except on the e-mail-link screen', async ({ page, open }) => {
-    await open('/events')
+    await open('/recommended')
     await openMenu(page)
     await page.locator('.menu-tree .language-switcher__select').click()
     const reload = page.waitForEvent('load')
@@ -96,10 +101,10 @@ test.describe('menu', () => {
   })
 
   test('the terms dialog opens from the menu', async ({ page, open }) => {
-    await open('/events')
+    await open('/recommended')
     await openMenu(page)
     await page.locator('.menu-tree__links a', { hasText: 'TOU' }).click()
-    await expect(page.locator('.q-dialog')).toBeVisible()
+    await expect(page.locator('.tou-dlg')).toBeVisible()
   })
 })
 
@@ -124,7 +129,11 @@ test.describe('Back button in the phone build', () => {
     await pressBack(page)
     await expect(page.locator('.main-layout__menu')).toBeHidden()
     await pressBack(page)
-    await expect(page).toHaveURL(/#\/$/)
+    await expect(page).toHaveURL(HOME)
+    // The home screen has a side panel, open on a wide screen: Back closes it first.
+    await expect(page.locator('.main-layout__panel-drawer')).toBeVisible()
+    await pressBack(page)
+    await expect(page.locator('.main-layout__panel-drawer')).toBeHidden()
     await pressBack(page)
     await expect(page.getByText('Press Back again to exit.')).toBeVisible()
     expect(await page.evaluate(() => (window as unknown as { __fakeShell: { exited: boolean } }).__fakeShell.exited)).toBe(false)
@@ -137,7 +146,7 @@ test.describe('Back button in the phone build', () => {
     await expect(header(page)).toBeVisible()
     await expect(page.locator('button.main-layout__logo')).toBeVisible()
     await pressBack(page)
-    await expect(page).toHaveURL(/#\/$/)
+    await expect(page).toHaveURL(HOME)
     await expect(page.locator('img.main-layout__logo')).toBeVisible()
   })
 })
@@ -195,7 +204,7 @@ test.describe('session restore', () => {
 
   test('nothing remembered: no sign-in request; a screen needing a user goes home, recommended stays', async ({ page, open, service }) => {
     await open('/settings')
-    await expect(page).toHaveURL(/#\/$/)
+    await expect(page).toHaveURL(HOME)
     await open('/recommended')
     await expect(header(page).locator('.login-avatar__sign-in')).toBeVisible()
     await expect(page).toHaveURL(/#\/recommended$/)

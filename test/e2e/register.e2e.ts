@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures/test'
+import { test, expect, type Page, HOME } from './fixtures/test'
 import { addServiceRequest, serviceRequests, type ServiceRequest } from '../service/routes/account'
 
 const notice = (page: Page, text: string) => page.locator('.q-notification').filter({ hasText: text })
@@ -44,7 +44,7 @@ test.describe('sign-up request', () => {
       { email: 'new@velmora.test', displayName: 'Newbie', param: { provider: 'local' }, lang: 'en-us' },
     ])
     await outcome(page).getByRole('button', { name: 'OK' }).click()
-    await expect(page).toHaveURL(/#\/$/)
+    await expect(page).toHaveURL(HOME)
   })
 
   test('an error answer keeps the form for another try', async ({ page, open }) => {
@@ -74,7 +74,7 @@ test.describe('e-mail link screen', () => {
     await recordNotices(page)
     const loads = countLoads(page)
     await open(`/service?id=${used.id}`)
-    await expect(page).toHaveURL(/#\/$/)
+    await expect(page).toHaveURL(HOME)
     await expect.poll(() => loads.count).toBe(2)
     expect(await notices(page)).toContain('This request has already been processed.')
   })
@@ -133,7 +133,7 @@ test.describe('e-mail link screen', () => {
     ])
     await outcome(page).getByRole('button', { name: 'OK' }).click()
     await expect.poll(() => loads.count).toBe(2)
-    await expect(page).toHaveURL(/#\/$/)
+    await expect(page).toHaveURL(HOME)
     await expect(page.locator('.login-avatar__button')).toBeVisible()
     expect((serviceRequests(service.scenario).get(request.id) as ServiceRequest).status).toBe('done')
   })
@@ -184,7 +184,7 @@ test.describe('e-mail link screen', () => {
     expect(service.scenario.users.find((u) => u.email === 'demo@velmora.test')!.password).toBe('newpass99')
     await outcome(page).getByRole('button', { name: 'OK' }).click()
     await expect.poll(() => loads.count).toBe(2)
-    await expect(page).toHaveURL(/#\/$/)
+    await expect(page).toHaveURL(HOME)
   })
 
   test('cancelling the password dialog goes home', async ({ page, open, service }) => {
@@ -193,7 +193,7 @@ test.describe('e-mail link screen', () => {
     await open(`/service?id=${request.id}`)
     await page.locator('.change-password-dlg__close').click()
     await expect.poll(() => loads.count).toBe(2)
-    await expect(page).toHaveURL(/#\/$/)
+    await expect(page).toHaveURL(HOME)
     expect(service.log.find('PATCH', '/api/user/password')).toEqual([])
   })
 })

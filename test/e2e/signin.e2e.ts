@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { test, expect, type Page } from './fixtures/test'
+import { test, expect, type Page, HOME } from './fixtures/test'
 import type { TestService } from '../service/server'
 
 // The development pass phrase that the test builds are made with.
@@ -62,7 +62,7 @@ test.describe('sign-in screen', () => {
     await page.locator('.login-page__remember').click()
     await page.locator('.login-page__remember-password').click()
     await page.locator('.login-page__submit').click()
-    await expect(page).toHaveURL(/#\/$/)
+    await expect(page).toHaveURL(HOME)
     expect(signIns(service)).toEqual([{ email: 'demo@velmora.test', password: 'demo1234' }])
     await expect.poll(() => stored(page, 'email')).toBe('  demo@velmora.test ')
     const password = (await stored(page, 'password'))!
@@ -121,7 +121,7 @@ test.describe('sign-in screen', () => {
   test('opening it while signed in goes home without a notice', async ({ page, open, signIn }) => {
     await signIn()
     await open('/login')
-    await expect(page).toHaveURL(/#\/$/)
+    await expect(page).toHaveURL(HOME)
     await expect(page.locator('.q-notification')).toHaveCount(0)
   })
 
@@ -138,7 +138,7 @@ test.describe('sign-in screen', () => {
     await expect.poll(() => asked).toBe(1)
     await page.locator('.login-page__submit').click()
     await expect(notice(page, 'Already logged in')).toBeVisible()
-    await expect(page).toHaveURL(/#\/$/)
+    await expect(page).toHaveURL(HOME)
     expect(signIns(service)).toEqual([])
   })
 

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures/test'
+import { test, expect, HOME } from './fixtures/test'
 
 test.describe('signing out', () => {
   test('tells the service, leaves the subscription, forgets tokens and password, and goes home', async ({ page, open, signIn, service }) => {
@@ -9,7 +9,7 @@ test.describe('signing out', () => {
     })
     await open('/logout')
 
-    await expect(page).toHaveURL(/#\/$/)
+    await expect(page).toHaveURL(HOME)
     await expect.poll(() => service.log.find('GET', '/api/logout/').length).toBe(1)
     const [logout] = service.log.find('GET', '/api/logout/')
     expect(logout.headers.authorization).toMatch(/^Bearer at-1001-/)
