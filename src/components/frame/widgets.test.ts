@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountFrame } from 'src/mixins/frame/testing'
@@ -109,6 +109,8 @@ describe('EditDlg', () => {
     const { wrapper } = await open({ type: 'tel' })
     const ok = () => document.querySelector<HTMLButtonElement>('.edit-dlg__ok')!
     expect(ok().disabled || ok().classList.contains('disabled')).toBe(true)
+    // The telephone form loads on first use.
+    await vi.waitFor(() => expect(document.querySelector('.tel-input__number input')).not.toBeNull())
     const number = document.querySelector<HTMLInputElement>('.tel-input__number input')!
     const typeNumber = async (text: string) => {
       number.value = text
