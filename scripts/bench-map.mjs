@@ -1,0 +1,144 @@
+// npm run bench:map: how fast the home map draws what the service sends, and whether a map left
+// open for hours keeps its memory. Builds the web app (unless BENCH_DIST names a build), serves
+// it from the test service with the maps stub, and drives headless Chromium:
+//   - 50 vehicles (the page limit) from "/api/vehicle/alive": answer to markers drawn;
+//   - 300 clusters from "/api/vehicle/alive-sum": answer to chips drawn;
+//   - a refresh that moves every vehicle (and one that changes every count);
+//   - the JS heap after 100 refreshes against the heap after the first, both after a collection.
+// "Drawn" is the last change the refresh made to the map's overlay pane, timed in the page.
+/* global localStorage, XMLHttpRequest, performance, MutationObserver -- the functions handed to the page run there */
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { findChromium } from './chromium.mjs'
+import { startTestService } from '../test/service/server.ts'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const mapsStub = join(root, 'test/e2e/fixtures/mapsStub.js')
+const VEHICLES = 50
+const CLUSTERS = 300
+const REFRESHES = Number(process.env.BENCH_REFRESHES) || 100
+const LIMITS = { markers: 50, chips: 100 }
+const SEOUL = { lat: 37.5665, lng: 126.978 }
+
+let built = null
+let dist = process.env.BENCH_DIST
+if (!dist) {
+  built = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
+  dist = built
+  console.log('building the web app...')
+  execFileSync('npx', ['vite', 'build', '--mode', 'web', '--logLevel', 'error', '--outDir', join(dist, 'web')], { cwd: root, stdio: 'inherit' })
+}
+
+// Each answer moves every vehicle a little and changes every count, so each refresh redraws all.
+let round = 0
+function vehicles() {
+  round++
+  const data = {}
+  for (let i = 0; i < VEHICLES; i++) {
+    const id = String(5000 + i)
+    const position = { lat: SEOUL.lat + (i % 10) * 0.002 + round * 0.00001, lng: SEOUL.lng + Math.floor(i / 10) * 0.002 + round * 0.00001 }
+    data[id] = { vehicle: { id, plateNo: `B-${id}`, connected: true, parking: i % 2 === 0 }, gps: { position, speed: 30 }, user: { id: '1001', displayName: 'Demo Driver' } }
+  }
+  return { body: { data } }
+}
+function clusters() {
+  round++
+  const data = []
+  for (let i = 0; i < CLUSTERS; i++) {
+    data.push({ position: { lat: SEOUL.lat - 1 + (i % 20) * 0.1, lng: SEOUL.lng - 1 + Math.floor(i / 20) * 0.1 }, count: 2 + ((i + round) % 50) })
+  }
+  return { body: { data } }
+}
+
+const service = await startTestService({ staticDir: join(dist, 'web') })
+service.scenario.notice = null
+service.answer('POST', '/api/vehicle/alive', () => vehicles(), 1_000_000)
+service.answer('POST', '/api/vehicle/alive-sum', () => clusters(), 1_000_000)
+const user = service.scenario.users.find((u) => u.email === 'demo@velmora.test')
+const tokens = service.issueTokens(user)
+
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, headless: true, args: ['--js-flags=--expose-gc', '--disable-gpu', '--no-first-run'] })
+const results = {}
+try {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } })
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    /maps\.googleapis\.com\/maps\/api\/js/.test(route.request().url()) ? route.fulfill({ path: mapsStub, contentType: 'text/javascript' }) : route.abort('internetdisconnected'),
+  )
+  await page.addInitScript((pair) => {
+    localStorage.setItem('accessToken', pair.accessToken)
+    localStorage.setItem('refreshToken', pair.refreshToken)
+    // When each vehicles-in-view answer arrived, and when the overlay pane last changed.
+    const w = window
+    w.__bench = { answers: [], lastChange: 0 }
+    const open = XMLHttpRequest.prototype.open
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      if (/\/api\/vehicle\/alive/.test(String(url))) this.addEventListener('load', () => w.__bench.answers.push(performance.now()))
+      return open.call(this, method, url, ...rest)
+    }
+    const watch = () => {
+      const pane = document.querySelector('.maps-stub__pane')
+      if (!pane) return void setTimeout(watch, 20)
+      new MutationObserver(() => (w.__bench.lastChange = performance.now())).observe(pane, { childList: true, subtree: true, attributes: true, characterData: true })
+    }
+    watch()
+  }, tokens)
+  const cdp = await page.context().newCDPSession(page)
+
+  /** One refresh: the map comes to rest, the answer arrives, the screen draws; ms from answer to drawn. */
+  async function refresh() {
+    const answers = await page.evaluate(() => window.__bench.answers.length)
+    await page.evaluate(() => window.__mapsStub.maps[0]._fire('idle'))
+    await page.waitForFunction((n) => window.__bench.answers.length > n, answers)
+    // Quiet for 300 ms: the refresh is drawn.
+    await page.waitForFunction(() => performance.now() - Math.max(window.__bench.lastChange, window.__bench.answers.at(-1)) > 300, null, { polling: 50 })
+    return page.evaluate(() => Math.max(0, window.__bench.lastChange - window.__bench.answers.at(-1)))
+  }
+  async function heap() {
+    await page.evaluate(() => window.gc())
+    await page.evaluate(() => window.gc())
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+  const round1 = (x) => Math.round(x * 10) / 10
+
+  for (const [name, zoom, selector, count] of [
+    ['markers', 13, '.vehicle-icon', VEHICLES],
+    ['chips', 10, '.vehicle-count', CLUSTERS],
+  ]) {
+    await page.goto('about:blank')
+    await page.goto(`${service.url}/#/?lat=${SEOUL.lat}&lng=${SEOUL.lng}&zoom=${zoom}`)
+    await page.waitForFunction(([s, n]) => document.querySelectorAll(s).length === n, [selector, count], { timeout: 20_000 })
+    await page.waitForFunction(() => performance.now() - window.__bench.lastChange > 300, null, { polling: 50 })
+    // The first answers of a fresh screen create every marker or chip.
+    const created = await page.evaluate(() => window.__bench.lastChange - window.__bench.answers[0])
+    const first = await refresh()
+    const heapFirst = await heap()
+    const times = [first]
+    for (let i = 1; i < REFRESHES; i++) times.push(await refresh())
+    const heapLast = await heap()
+    const drawn = await page.evaluate((s) => document.querySelectorAll(s).length, selector)
+    results[name] = {
+      count: drawn,
+      createMs: round1(created),
+      firstMs: round1(first),
+      medianMs: round1(median(times)),
+      worstMs: round1(Math.max(...times)),
+      heapFirstMB: round1(heapFirst / 2 ** 20),
+      heapLastMB: round1(heapLast / 2 ** 20),
+      heapGrowth: `${round1(((heapLast - heapFirst) / heapFirst) * 100)} %`,
+      ok: drawn === count && median(times) < LIMITS[name] && heapLast <= heapFirst * 1.1,
+    }
+  }
+} finally {
+  await browser.close()
+  await service.stop()
+  if (built) rmSync(built, { recursive: true, force: true })
+}
+
+console.log(`\nhome map, ${REFRESHES} refreshes each (limits: ${LIMITS.markers} ms for ${VEHICLES} markers, ${LIMITS.chips} ms for ${CLUSTERS} chips, heap within 10 %)`)
+console.table(results)
+if (!Object.values(results).every((r) => r.ok)) process.exitCode = 1
