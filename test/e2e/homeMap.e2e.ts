@@ -452,3 +452,30 @@ test.describe('service notice in the phone build', () => {
     expect(service.log.find('GET', '/api/notice')).toHaveLength(0)
   })
 })
+
+test.describe('located and last-found vehicle', () => {
+  test('the last-found vehicle’s button locates it: the query holds only "location" and the map centres on it', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    answerAlive(service, [])
+    await signIn()
+    await open('/?lat=37.4&lng=127.2&zoom=14')
+    await page.locator('.vehicle-btn').click()
+    await page.locator('.vehicle-btn__locate').click()
+    await expect.poll(() => service.log.find('GET', '/api/vehicle/last-location/2001').length).toBeGreaterThan(0)
+    await expect.poll(() => stubView(page)).toEqual({ center: SEOUL, zoom: 14 })
+    // The located vehicle has its own marker while it is not among the vehicles in view.
+    await expect(page.locator('#btn-2001')).toBeVisible()
+    const hash = await page.evaluate(() => decodeURIComponent(location.hash))
+    expect(hash).toMatch(/^#\/\?location=[^&]+&lat=37.5665&lng=126.978&zoom=14$/)
+  })
+
+  test('a located vehicle without a position says so and shows no marker', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    answerAlive(service, [])
+    service.answer('GET', '/api/vehicle/last-location/2002', { body: { error: { code: -14 } } }, 10)
+    await signIn()
+    await open(`/?location=${btoa(encodeURIComponent(JSON.stringify('2002')))}`)
+    await expect(page.getByText('There is no vehicle location information.').first()).toBeVisible()
+    await expect(page.locator('#btn-2002')).toHaveCount(0)
+  })
+})
