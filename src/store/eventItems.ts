@@ -276,16 +276,24 @@ export const itemActions = {
 /** Builds an item action with the shared find-send-commit steps (for a list's own variant). */
 export { itemAction }
 
-/** A bulk delete of one list: posts the ids and, when some went, commits the removal. */
+/**
+ * A bulk delete of one list: posts the ids and, when some went, commits the removal. Like the item
+ * actions it does not wait for the service, and a failed request ends quietly: the outcome reaches
+ * the caller only through `callback`.
+ */
 export function bulkDelete(path: string) {
-  return async function (
+  return function (
     this: StoreThis,
     { commit }: Context,
     { userId, ids, callback }: { userId?: Id; ids?: Id[]; callback?: ItemCallback } = {},
-  ): Promise<void> {
+  ): void {
     if (!Array.isArray(ids) || !ids.length) return
-    const answer = await this.apiClient.post(`${path}/${segment(userId)}`, { ids })
-    const count = bodyOf(answer)?.data
-    if (typeof count === 'number' && count > 0) commit('updateDelete', { ids, result: count, callback })
+    this.apiClient
+      .post(`${path}/${segment(userId)}`, { ids })
+      .then((answer) => {
+        const count = bodyOf(answer)?.data
+        if (typeof count === 'number' && count > 0) commit('updateDelete', { ids, result: count, callback })
+      })
+      .catch(() => undefined)
   }
 }

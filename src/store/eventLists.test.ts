@@ -380,6 +380,7 @@ describe('deletes of driving images and bulk deletes', () => {
     api.answer('post', path, { data: 2 })
     const callback = vi.fn()
     await store.dispatch(`${module}/${action}`, { userId: 'u1', ids: ['e0', 'e2'], callback })
+    await settle()
     expect(api.sent).toEqual([{ method: 'post', path, body: { ids: ['e0', 'e2'] } }])
     expect(listOf(store, module).result.found.map((i) => i.event?.id)).toEqual(['e1'])
     expect(listOf(store, module).result.total).toBe(totalAfter)
@@ -391,11 +392,14 @@ describe('deletes of driving images and bulk deletes', () => {
     ['an empty id list', { userId: 'u1', ids: [] }, null],
     ['a count of 0', { userId: 'u1', ids: ['e0'] }, { data: 0 }],
     ['an error answer', { userId: 'u1', ids: ['e0'] }, ERROR],
-  ])('event/deleteEventBulk with %s removes nothing', async (_case, payload, answer) => {
+    ['a failed request', { userId: 'u1', ids: ['e0'] }, NO_ANSWER],
+  ])('event/deleteEventBulk with %s removes nothing and ends quietly', async (_case, payload, answer) => {
     const { store, api } = holding('event', items(3))
     if (answer) api.answer('post', '/api/event/delete-bulk/u1', answer)
     const callback = vi.fn()
+    // The dispatch neither waits for the service nor fails with it: only the callback reports.
     await store.dispatch('event/deleteEventBulk', { ...payload, callback })
+    await settle()
     expect(api.sent).toHaveLength(answer ? 1 : 0)
     expect(store.state.event.result.found).toHaveLength(3)
     expect(callback).not.toHaveBeenCalled()
@@ -405,6 +409,7 @@ describe('deletes of driving images and bulk deletes', () => {
     const { store, api } = holding('event', items(1))
     api.answer('post', '/api/event/delete-bulk/a%2F..%2Fb', { data: 1 })
     await store.dispatch('event/deleteEventBulk', { userId: 'a/../b', ids: ['e0'] })
+    await settle()
     expect(api.sent[0]!.path).toBe('/api/event/delete-bulk/a%2F..%2Fb')
   })
 })
