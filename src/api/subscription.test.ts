@@ -116,6 +116,7 @@ describe('pushes of the user subscription', () => {
     [0, true, true, []],
     [1, true, false, []],
     [2, false, 'untouched', ['vehicleLost']],
+    [3, false, 'untouched', ['vehicleLost']],
   ])('"status2" %s: connected %s, parking %s', async (status2, connected, parking, events) => {
     store.commit('vehicle/setParking', { vehicleId: 2001, parking: 'untouched' })
     store.commit('vehicleAlive/setParking', { vehicleId: 2001, parking: 'untouched' })

@@ -22,6 +22,9 @@ describe('payment getters', () => {
     ['in May, a bill one second before 1 March', '2027-05-15T12:00:00Z', '2027-02-28T23:59:59.999Z', true],
     ['in May, a bill at 1 March 00:00 UTC', '2027-05-15T12:00:00Z', '2027-03-01T00:00:00.000Z', false],
     ['on the last day of May, a bill on 2 March', '2027-05-31T23:59:59Z', '2027-03-02T00:00:00Z', false],
+    // 30 April less two months is no "30 February" carried into March: the boundary is 1 February.
+    ['on 30 April, a bill in mid-February', '2027-04-30T12:00:00Z', '2027-02-15T00:00:00Z', false],
+    ['on 30 April, a bill on the last day of January', '2027-04-30T12:00:00Z', '2027-01-31T23:59:59Z', true],
     ['in January, a bill just before 1 November of the year before', '2027-01-10T00:00:00Z', '2026-10-31T23:59:59Z', true],
     ['in January, a bill on 1 November of the year before', '2027-01-10T00:00:00Z', '2026-11-01T00:00:00Z', false],
   ])('isBlocked %s: %s', (_name, now, createdAt, blocked) => {

@@ -79,6 +79,16 @@ describe('vehicleAlive mutations', () => {
     expect(store.state.vehicleAlive.vehicles['5'].gps?.position).toEqual({ lat: 3, lng: 4 })
   })
 
+  it('setParking with the parking state held and no position changes nothing', () => {
+    const { store } = storeWithFakeApi()
+    store.commit('vehicleAlive/addVehicle', { data: entry(6, { parking: true }) })
+    const held = store.state.vehicleAlive.vehicles['6']
+    const gps = held.gps
+    store.commit('vehicleAlive/setParking', { vehicleId: '6', parking: true })
+    expect(held).toEqual(entry(6, { parking: true }))
+    expect(held.gps).toBe(gps)
+  })
+
   it('clearVehiclesSum keeps the vehicles; clearVehicles empties everything', () => {
     const { store } = storeWithFakeApi()
     store.commit('vehicleAlive/updateVehicles', { result: { 1: entry(1) } })
