@@ -89,6 +89,18 @@ test.describe('the bell', () => {
     await expect(page.locator('.event-alarm__badge')).toHaveText('5')
   })
 
+  test('a bell emptied with its list open comes back closed with the next event', async ({ page, open, signIn, service }) => {
+    await signIn()
+    await open('/events')
+    await openBell(page)
+    service.answer('POST', '/api/event/search', { body: { data: { total: 0, offset: 0, limit: 50, found: [] } } })
+    await page.locator('.event-alarm__reload').click()
+    await expect(bell(page)).toHaveCount(0)
+    service.channels.push('vehicleEvent', liveItem(service, '8003'), '1001')
+    await expect(page.locator('.event-alarm__badge')).toHaveText('1')
+    await expect(page.locator('.event-alarm__menu')).toHaveCount(0)
+  })
+
   test('"Delete All" marks everything since two days ago viewed and empties the bell', async ({ page, open, signIn, service }) => {
     await signIn()
     await open('/events')

@@ -79,10 +79,43 @@ test('an unlisted event is fetched by its percent-encoded id; one that does not 
   expect(service.log.find('GET', '/api/event/..%2F5005%3F')).toHaveLength(1)
   await expect(notice(page)).toHaveCount(0)
 
-  // An older, viewed event of the user: fetched, offered, and played.
+  // An older, viewed event of the user: fetched, offered, and played; closing it marks nothing.
   await deliver(page, { category: 'event', userId: '1001', id: 'y', eventId: '5005', title: 'Parking' })
   await page.locator('.fcm-dlg__yes').click()
   await expect(page.locator('.video-dlg')).toBeVisible()
+  await page.locator('.video-dlg__close').click()
+  await expect(page.locator('.video-dlg')).toHaveCount(0)
+  await expect(page.locator('.event-alarm__badge')).toHaveText('4')
+  expect(service.log.find('PATCH', '/api/event/played/*')).toEqual([])
+})
+
+test('a parked notice waits while the screen after sign-in has no bell, and shows once the bell is there', async ({ page, open, signIn, service }) => {
+  const message = { category: 'event', userId: '1001', id: '5001', eventId: '5001', title: 'Parked', body: 'Sonata' }
+  await page.addInitScript((m) => {
+    if (sessionStorage.getItem('parked')) return
+    sessionStorage.setItem('parked', '1')
+    localStorage.setItem('lastFCM', JSON.stringify(m))
+  }, message)
+  await page.clock.install()
+  await signIn()
+  await open('/events')
+  await expect(page.locator('.event-alarm')).toBeAttached()
+  // Off to a screen without header well before the replay's first offer, 2 s after the sign-in.
+  await page.evaluate(() => (location.hash = '#/register'))
+  await expect(page.locator('.event-alarm')).toHaveCount(0)
+  await expect.poll(() => syncs(service).length).toBe(1)
+  expect(await page.evaluate(() => localStorage.getItem('lastFCM'))).toBeNull()
+  await page.clock.fastForward(3000)
+  await expect(notice(page)).toHaveCount(0)
+
+  await page.evaluate(() => (location.hash = '#/events'))
+  await expect(page.locator('.event-alarm')).toBeAttached()
+  await page.clock.fastForward(1000)
+  await expect(page.locator('.fcm-dlg__title')).toHaveText('Parked')
+  await page.locator('.fcm-dlg__no').click()
+  await page.clock.fastForward(3000)
+  await expect(notice(page)).toHaveCount(0)
+  expect(await sounds(page)).toBe(1)
 })
 
 test('an event notice after a sign-out goes to sign-in and is shown once after the next sign-in', async ({ page, open, signIn, service }) => {

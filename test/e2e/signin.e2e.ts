@@ -125,21 +125,47 @@ test.describe('sign-in screen', () => {
     await expect(page.locator('.q-notification')).toHaveCount(0)
   })
 
-  test('"sign in" while the session already has a user says "Already logged in" and goes home', async ({ page, open, service }) => {
-    // No session while the screen opens; the session has a user by the time "sign in" is pressed.
-    let asked = 0
-    service.route({
-      method: 'GET',
-      path: '/api/whoami',
-      handler: () => (++asked <= 1 ? { status: 401 } : { body: { id: '1001', email: 'demo@velmora.test', displayName: 'Demo Driver' } }),
+  for (const [button, locator] of [
+    ['"sign in"', '.login-page__submit'],
+    ['a provider button', '.login-page__oauth--google'],
+  ]) {
+    test(`${button} while the session already has a user says "Already logged in" and goes home`, async ({ page, open, service }) => {
+      // No session while the screen opens; the session has a user by the time the button is pressed.
+      let asked = 0
+      service.route({
+        method: 'GET',
+        path: '/api/whoami',
+        handler: () => (++asked <= 1 ? { status: 401 } : { body: { id: '1001', email: 'demo@velmora.test', displayName: 'Demo Driver' } }),
+      })
+      await open('/login')
+      await expect(page.locator(locator)).toBeVisible()
+      await expect.poll(() => asked).toBe(1)
+      await page.locator(locator).click()
+      await expect(notice(page, 'Already logged in')).toBeVisible()
+      await expect(page).toHaveURL(HOME)
+      expect(signIns(service)).toEqual([])
     })
+  }
+
+  test('"Sign in Automatically" alone keeps only the password, and nothing signs in by itself', async ({ page, open, service }) => {
     await open('/login')
-    await expect(page.locator('.login-page__submit')).toBeVisible()
-    await expect.poll(() => asked).toBe(1)
+    await signInForm(page, 'demo@velmora.test', 'demo1234')
+    await page.locator('.login-page__remember-password').click()
     await page.locator('.login-page__submit').click()
-    await expect(notice(page, 'Already logged in')).toBeVisible()
-    await expect(page).toHaveURL(HOME)
-    expect(signIns(service)).toEqual([])
+    await expect(page.locator('.login-avatar__button')).toBeVisible()
+    expect(await stored(page, 'email')).toBeNull()
+    expect(await decipherInPage(page, (await stored(page, 'password'))!)).toBe('demo1234')
+
+    // A later start without a session: the login avatar has no e-mail to sign in with.
+    await page.evaluate(() => ['accessToken', 'refreshToken'].forEach((k) => localStorage.removeItem(k)))
+    await page.reload()
+    await expect(page.locator('.login-avatar__sign-in')).toBeVisible()
+    await open('/login')
+    await expect(page.locator('.login-page__password input')).toHaveValue('demo1234')
+    await expect(page.locator('.login-page__email input')).toHaveValue('')
+    await expect(page.locator('.login-page__remember')).toHaveAttribute('aria-checked', 'false')
+    await expect(page.locator('.login-page__remember-password')).toHaveAttribute('aria-checked', 'true')
+    expect(signIns(service)).toHaveLength(1)
   })
 
   test('the warning brought back in "i" shows markup as text', async ({ page, open }) => {
@@ -209,5 +235,83 @@ test.describe('sign-in screen language', () => {
       await open('/login')
       await expect(page.locator('.account-layout__title')).toHaveText('Sign in')
     })
+  })
+})
+
+test.describe('social sign-in in the phone shell', () => {
+  test.use({ target: 'android' })
+
+  interface ShellCall {
+    plugin: string
+    method: string
+    options: Record<string, unknown>
+  }
+  interface Shell {
+    calls: ShellCall[]
+    fire(plugin: string, event: string, data: unknown): void
+  }
+
+  /** Gives the fake shell an in-app browser whose page loads a test reports. */
+  async function withInAppBrowser(page: Page) {
+    await page.addInitScript(() => {
+      const w = window as unknown as {
+        Capacitor: { PluginHeaders: unknown[] }
+        __fakeShell: { handlers: Record<string, Record<string, () => unknown>> }
+      }
+      w.Capacitor.PluginHeaders.push({
+        name: 'InAppBrowser',
+        methods: ['addListener', 'open', 'close', 'removeListener'].map((name) => ({ name, rtype: name === 'addListener' ? 'callback' : 'promise' })),
+      })
+      w.__fakeShell.handlers.InAppBrowser = { open: () => ({}), close: () => ({}), removeListener: () => ({}) }
+    })
+  }
+  const shellCalls = (page: Page, method: string) =>
+    page.evaluate((m) => (window as unknown as { __fakeShell: Shell }).__fakeShell.calls.filter((c) => c.plugin === 'InAppBrowser' && c.method === m), method)
+  const pageLoaded = (page: Page, url: string) =>
+    page.evaluate((u) => (window as unknown as { __fakeShell: Shell }).__fakeShell.fire('InAppBrowser', 'pageLoaded', { url: u }), url)
+
+  function countLoads(page: Page) {
+    const loads = { count: 0 }
+    page.on('load', () => loads.count++)
+    return loads
+  }
+
+  test('opens the provider in the in-app browser and, back on the service, follows the fragment with a reload', async ({ page, open, service }) => {
+    await withInAppBrowser(page)
+    const loads = countLoads(page)
+    await open('/login')
+    await page.locator('.login-page__oauth--google').click()
+    await expect.poll(async () => (await shellCalls(page, 'open')).length).toBe(1)
+    expect((await shellCalls(page, 'open'))[0]!.options).toMatchObject({
+      url: `${service.url}/auth/google`,
+      location: false,
+      overrideUserAgent: true,
+      clearCache: true,
+      clearSessionCache: true,
+      hardwareBackCloses: true,
+      closeButtonCaption: 'Go Back',
+    })
+    // The provider's own pages, and a look-alike of the service's origin, are left alone.
+    await pageLoaded(page, 'https://accounts.google.com/o/oauth2/auth')
+    await pageLoaded(page, `${service.url.replace('127.0.0.1', '127.0.0.1.nip.io')}/#/`)
+    expect(await shellCalls(page, 'close')).toEqual([])
+
+    await pageLoaded(page, `${service.url}/auth/google/callback#/login?i=${queryValue({ message: 'Your account is locked.' })}`)
+    await expect.poll(() => loads.count).toBe(2)
+    await expect(notice(page, 'Your account is locked.')).toBeVisible()
+    await expect(page).toHaveURL(/#\/login\?i=/)
+  })
+
+  test('a service page without a fragment keeps the screen and still reloads the app', async ({ page, open, service }) => {
+    await withInAppBrowser(page)
+    const loads = countLoads(page)
+    await open('/login')
+    await page.locator('.login-page__oauth--kakao').click()
+    await expect.poll(async () => (await shellCalls(page, 'open')).length).toBe(1)
+    expect((await shellCalls(page, 'open'))[0]!.options).toMatchObject({ url: `${service.url}/auth/kakao`, overrideUserAgent: false })
+    await pageLoaded(page, `${service.url}/auth/kakao/callback`)
+    await expect.poll(() => loads.count).toBe(2)
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.locator('.login-page__submit')).toBeVisible()
   })
 })

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountFrame } from 'src/mixins/frame/testing'
 import { createStore } from 'src/store'
@@ -7,14 +7,20 @@ import { fakeApiClient } from 'src/store/fakeApiClient.testing'
 import TouAgreeDlg from './TouAgreeDlg.vue'
 import { cardRegistrationTerms, mallOrderTerms, signUpTerms } from './termsSheets'
 
-function open(terms = cardRegistrationTerms()) {
+function open(terms = cardRegistrationTerms(), locale = 'en-us') {
   const store = createStore()
   const api = fakeApiClient()
-  api.answer('get', '/api/tou', { data: { en: { rp: 'https://terms.example/rp', ppi: 'https://terms.example/ppi' }, ko: {} } })
+  api.answer('get', '/api/tou', {
+    data: { en: { rp: 'https://terms.example/rp', ppi: 'https://terms.example/ppi' }, ko: { rp: 'https://terms.example/ko/rp', ppi: 'https://terms.example/ko/ppi' } },
+  })
   store.apiClient = api
-  const mounted = mountFrame(TouAgreeDlg, { store, props: { prompt: true, sheets: terms.sheets, acceptAll: terms.acceptAll } })
+  const mounted = mountFrame(TouAgreeDlg, { store, locale, props: { prompt: true, sheets: terms.sheets, acceptAll: terms.acceptAll } })
   return { ...mounted, sheets: terms.sheets }
 }
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
 
 const card = () => document.querySelector('.tou-agree-dlg__card')!
 const boxes = () => Array.from(card().querySelectorAll<HTMLElement>('.tou-agree-dlg__box'))
@@ -71,6 +77,47 @@ describe('TouAgreeDlg', () => {
     done().click()
     await flushPromises()
     expect(sheets.map((s) => s.agree)).toEqual([false, true, false])
+    wrapper.unmount()
+  })
+
+  it('clearing "Accept All" clears every consent', async () => {
+    const { wrapper, sheets } = open(signUpTerms())
+    await flushPromises()
+    const all = () => card().querySelector<HTMLElement>('.tou-agree-dlg__all-box')!
+    boxes()[0]!.click()
+    await flushPromises()
+    expect(all().getAttribute('aria-checked')).toBe('mixed')
+    all().click() // a partly ticked box agrees to all
+    await flushPromises()
+    expect(all().getAttribute('aria-checked')).toBe('true')
+    all().click()
+    await flushPromises()
+    expect(boxes().map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false'])
+    done().click()
+    await flushPromises()
+    expect(sheets.map((s) => s.agree)).toEqual([false, false, false])
+    wrapper.unmount()
+  })
+
+  it('a tap outside closes it and writes nothing back', async () => {
+    const { wrapper, sheets } = open(signUpTerms())
+    await flushPromises()
+    boxes()[0]!.click()
+    boxes()[2]!.click()
+    await flushPromises()
+    document.querySelector('.q-dialog__backdrop')!.dispatchEvent(new MouseEvent('mousedown', { button: 0, bubbles: true }))
+    await vi.waitFor(() => expect(closes(wrapper)).toBeGreaterThanOrEqual(1))
+    expect(sheets.map((s) => s.agree)).toEqual([false, false, false])
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['ko-kr', 'https://terms.example/ko/rp?t='],
+    ['en-us', 'https://terms.example/rp?t='],
+  ])('in %s shows the documents of that language', async (locale, address) => {
+    const { wrapper } = open(cardRegistrationTerms(), locale)
+    await flushPromises()
+    expect(card().querySelector('iframe')!.getAttribute('src')!.startsWith(address)).toBe(true)
     wrapper.unmount()
   })
 })

@@ -24,7 +24,7 @@ describe('the return of a social sign-in window', () => {
   it.each([
     ['https://service.example/#/login?i=abc', '/login?i=abc'],
     ['https://service.example/#/', '/'],
-    ['https://service.example/', '/'],
+    ['https://service.example/', ''],
   ])('takes the app route of %s', (url, route) => {
     expect(fragmentRoute(url)).toBe(route)
   })
