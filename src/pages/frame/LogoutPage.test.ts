@@ -26,6 +26,10 @@ async function signOut({ user, tokens }: { user: boolean; tokens: boolean }) {
   store.commit('eventAlarm/addEvent', { data: { event: { id: 'e1' } } })
   store.commit('page/setPage', { title: 'Sign out', showHeader: true })
   store.state.payment.unpaid = [{ id: 'b1' }]
+  store.commit('event/updateResult', { data: { data: { total: 1, offset: 0, limit: 50, found: [{ event: { id: 'e2' } }] } } })
+  store.commit('latest/updateResult', { data: { data: { total: 1, offset: 0, limit: 50, found: [{ event: { id: 'e3' } }] } } })
+  store.commit('plan/updatePlan', { data: { RPX01: [{ id: 'solo_03' }] } })
+  store.state.mall.cart.push({ product: 'p1' })
   const replace = vi.fn()
   mount(LogoutPage, {
     global: { plugins: [Quasar, store], mocks: { $router: { replace }, $auth: auth, $global: { devUuid: '' } } },
@@ -47,7 +51,8 @@ describe('LogoutPage', () => {
     expect(emitted.map((args) => args.slice(0, 2))).toEqual([['leaveEvents', null]])
     const s = store.state
     expect([s.user.user, s.vehicle.vehicles.allKeys, s.vehicle.myGroups, s.vehicleAlive.vehicles, s.eventAlarm.result.found]).toEqual([null, [], [''], {}, []])
-    expect([s.page.title, s.payment.unpaid]).toEqual(['Sign out', [{ id: 'b1' }]])
+    expect([s.event.result.found, s.latest.result.found]).toEqual([[], []])
+    expect([s.page.title, s.payment.unpaid, Object.keys(s.plan.plans), s.mall.cart]).toEqual(['Sign out', [{ id: 'b1' }], ['solo_03'], [{ product: 'p1' }]])
     expect(replace).toHaveBeenCalledWith('/')
   })
 })
