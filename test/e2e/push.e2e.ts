@@ -105,6 +105,8 @@ test('a parked notice waits while the screen after sign-in has no bell, and show
   await expect(page.locator('.event-alarm')).toHaveCount(0)
   await expect.poll(() => syncs(service).length).toBe(1)
   expect(await page.evaluate(() => localStorage.getItem('lastFCM'))).toBeNull()
+  // A live message while there is no bell is lost; only the parked one is offered again.
+  await deliver(page, { category: 'notice', title: 'Lost' })
   await page.clock.fastForward(3000)
   await expect(notice(page)).toHaveCount(0)
 
