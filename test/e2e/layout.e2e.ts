@@ -109,6 +109,10 @@ test.describe('menu', () => {
 })
 
 async function pressBack(page: Page) {
+  // The layout binds Back once the shell's App plug-in has loaded, which may come after the header shows.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __fakeShell: { listening(p: string, e: string): number } }).__fakeShell.listening('App', 'backButton')))
+    .toBeGreaterThan(0)
   await page.evaluate(() => (window as unknown as { __fakeShell: { back(): void } }).__fakeShell.back())
 }
 
