@@ -227,3 +227,50 @@ test.describe('idle sign-out', () => {
     await expect(header(page).locator('.login-avatar__sign-in')).toBeVisible()
   })
 })
+
+test.describe('download hand-off in the phone build', () => {
+  test.use({ target: 'android' })
+
+  test('asks the missing Android permissions, then hands the files to the transfer sheet, which saves them into the album', async ({ page, open, signIn }) => {
+    await page.addInitScript(() => {
+      // Android 14, with only the first storage permission granted so far.
+      const shell = (window as unknown as { __fakeShell: { handlers: Record<string, Record<string, (o: { permissions?: string[] }) => unknown>> } }).__fakeShell
+      shell.handlers.AndroidPermissions!.checkPermissions = () => ({ granted: ['android.permission.READ_EXTERNAL_STORAGE'] })
+    })
+    await signIn()
+    await open('/events')
+    await page.locator('.event-alarm__bell').click()
+    await page.locator('.event-alarm__menu .event-alarm__row').first().click()
+    await page.locator('.video-board__menu').click()
+    await page.locator('.video-board__download').click()
+    await page.locator('.download-dlg__one').first().click()
+
+    const sheet = page.locator('.file-transfer-dlg')
+    await expect(sheet).toBeVisible()
+    const calls = () => page.evaluate(() => (window as unknown as { __fakeShell: { calls: { plugin: string; method: string; options: { permissions?: string[] } }[] } }).__fakeShell.calls)
+    // (The push start asks for the notification permission on its own; only the album's count here.)
+    const asked = (await calls()).filter(
+      (c) => c.plugin === 'AndroidPermissions' && c.method === 'requestPermissions' && !!c.options.permissions?.some((p) => /STORAGE|MEDIA/.test(p)),
+    )
+    expect(asked.map((c) => c.options.permissions)).toEqual([
+      ['android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.READ_MEDIA_IMAGES', 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED'],
+    ])
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __fakeShell: { saved: unknown[] } }).__fakeShell.saved.length), { timeout: 10_000 }).toBe(1)
+    await expect(sheet).toBeHidden({ timeout: 10_000 })
+  })
+
+  test('a refused album shows the permission error and opens no sheet', async ({ page, open, signIn }) => {
+    await page.addInitScript(() => {
+      ;(window as unknown as { __fakeShell: { albumPermission: string } }).__fakeShell.albumPermission = 'denied'
+    })
+    await signIn()
+    await open('/events')
+    await page.locator('.event-alarm__bell').click()
+    await page.locator('.event-alarm__menu .event-alarm__row').first().click()
+    await page.locator('.video-board__menu').click()
+    await page.locator('.video-board__download').click()
+    await page.locator('.download-dlg__one').first().click()
+    await expect(page.getByText('You do not have permission to access the album.')).toBeVisible()
+    await expect(page.locator('.file-transfer-dlg')).toHaveCount(0)
+  })
+})
