@@ -1,6 +1,7 @@
 import { test, expect, type Page, HOME } from './fixtures/test'
 import type { TestService } from '../service/server'
 import { addServiceRequest } from '../service/routes/account'
+import { demoScenario, type Scenario } from '../service/scenario'
 
 const header = (page: Page) => page.locator('.main-layout__header')
 
@@ -272,5 +273,41 @@ test.describe('download hand-off in the phone build', () => {
     await page.locator('.download-dlg__one').first().click()
     await expect(page.getByText('You do not have permission to access the album.')).toBeVisible()
     await expect(page.locator('.file-transfer-dlg')).toHaveCount(0)
+  })
+})
+
+/** The demo scenario with every vehicle of the demo user on a modem of this kind. */
+function fleetOfModems(modem: string, caps?: { tesk: boolean }): Scenario {
+  const s = demoScenario()
+  for (const v of s.vehicles) if (v.userId === '1001') v.modem = modem
+  if (caps) s.users[0]!.caps = { ...s.users[0]!.caps, ...caps }
+  return s
+}
+
+test.describe('menu by fleet and capability (home screen, vehicles loaded)', () => {
+  const rowsOf = (page: Page) => page.locator('.menu-tree .q-item').allInnerTexts()
+
+  test.describe('a modem-only fleet', () => {
+    test.use({ scenario: fleetOfModems('ZRB11A0001') })
+    test('offers event videos but neither driving images nor recorded videos', async ({ page, open, signIn, service }) => {
+      await signIn()
+      await open('/')
+      await expect.poll(() => service.log.find('POST', '/api/vehicle/search').length).toBeGreaterThan(0)
+      await openMenu(page)
+      await expect.poll(() => rowsOf(page)).not.toContain('Driving Images')
+      const rows = await rowsOf(page)
+      expect(rows).toContain('Event Videos')
+      expect(rows).not.toContain('Recorded Videos')
+    })
+  })
+
+  test.describe('a driver-identity modem with the capability', () => {
+    test.use({ scenario: fleetOfModems('ZRB13A0001', { tesk: true }) })
+    test('offers the safe-driving score', async ({ page, open, signIn }) => {
+      await signIn()
+      await open('/')
+      await openMenu(page)
+      await expect.poll(() => rowsOf(page)).toContain('Safe Driving Score')
+    })
   })
 })
