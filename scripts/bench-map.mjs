@@ -68,12 +68,13 @@ try {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
     /maps\.googleapis\.com\/maps\/api\/js/.test(route.request().url()) ? route.fulfill({ path: mapsStub, contentType: 'text/javascript' }) : route.abort('internetdisconnected'),
   )
-  await page.addInitScript((pair) => {
+  await page.addInitScript(({ pair, full }) => {
     localStorage.setItem('accessToken', pair.accessToken)
     localStorage.setItem('refreshToken', pair.refreshToken)
     // When each vehicles-in-view answer arrived, and when the overlay pane last changed.
     const w = window
-    w.__bench = { answers: [], lastChange: 0 }
+    // `full`: when each kind of overlay first reached its full count.
+    w.__bench = { answers: [], lastChange: 0, full: {} }
     const open = XMLHttpRequest.prototype.open
     XMLHttpRequest.prototype.open = function (method, url, ...rest) {
       if (/\/api\/vehicle\/alive/.test(String(url))) this.addEventListener('load', () => w.__bench.answers.push(performance.now()))
@@ -82,19 +83,31 @@ try {
     const watch = () => {
       const pane = document.querySelector('.maps-stub__pane')
       if (!pane) return void setTimeout(watch, 20)
-      new MutationObserver(() => (w.__bench.lastChange = performance.now())).observe(pane, { childList: true, subtree: true, attributes: true, characterData: true })
+      new MutationObserver(() => {
+        const now = performance.now()
+        w.__bench.lastChange = now
+        for (const [selector, count] of full) {
+          if (!w.__bench.full[selector] && pane.querySelectorAll(selector).length >= count) w.__bench.full[selector] = now
+        }
+      }).observe(pane, { childList: true, subtree: true, attributes: true, characterData: true })
     }
     watch()
-  }, tokens)
+  }, { pair: tokens, full: [['.vehicle-icon', VEHICLES], ['.vehicle-count', CLUSTERS]] })
   const cdp = await page.context().newCDPSession(page)
+
+  /** Waits in the page; the handle it leaves is released, so the bench keeps no memory there. */
+  async function settle(predicate, arg) {
+    const handle = await page.waitForFunction(predicate, arg, { polling: 50, timeout: 20_000 })
+    await handle.dispose()
+  }
 
   /** One refresh: the map comes to rest, the answer arrives, the screen draws; ms from answer to drawn. */
   async function refresh() {
     const answers = await page.evaluate(() => window.__bench.answers.length)
     await page.evaluate(() => window.__mapsStub.maps[0]._fire('idle'))
-    await page.waitForFunction((n) => window.__bench.answers.length > n, answers)
+    await settle((n) => window.__bench.answers.length > n, answers)
     // Quiet for 300 ms: the refresh is drawn.
-    await page.waitForFunction(() => performance.now() - Math.max(window.__bench.lastChange, window.__bench.answers.at(-1)) > 300, null, { polling: 50 })
+    await settle(() => performance.now() - Math.max(window.__bench.lastChange, window.__bench.answers.at(-1)) > 300)
     return page.evaluate(() => Math.max(0, window.__bench.lastChange - window.__bench.answers.at(-1)))
   }
   async function heap() {
@@ -111,10 +124,10 @@ try {
   ]) {
     await page.goto('about:blank')
     await page.goto(`${service.url}/#/?lat=${SEOUL.lat}&lng=${SEOUL.lng}&zoom=${zoom}`)
-    await page.waitForFunction(([s, n]) => document.querySelectorAll(s).length === n, [selector, count], { timeout: 20_000 })
-    await page.waitForFunction(() => performance.now() - window.__bench.lastChange > 300, null, { polling: 50 })
-    // The first answers of a fresh screen create every marker or chip.
-    const created = await page.evaluate(() => window.__bench.lastChange - window.__bench.answers[0])
+    await settle(([s, n]) => document.querySelectorAll(s).length === n, [selector, count])
+    await settle(() => performance.now() - window.__bench.lastChange > 300)
+    // The first answer of a fresh screen creates every marker or chip.
+    const created = await page.evaluate((s) => window.__bench.full[s] - window.__bench.answers[0], selector)
     const first = await refresh()
     const heapFirst = await heap()
     const times = [first]

@@ -9,6 +9,11 @@ export interface LayerItem {
   position: LatLng
   props: Record<string, unknown>
   zIndex: number
+  /**
+   * What the marker shows of its `data`, when the holder can tell: an answer that only moves a
+   * vehicle then moves its marker without drawing it again.
+   */
+  signature?: string
 }
 
 type ComponentMarker = HtmlMarker & { update(props: Record<string, unknown>): void }
@@ -18,13 +23,14 @@ interface Placed {
   position: LatLng
   props: Record<string, unknown>
   zIndex: number
+  signature?: string
 }
 
-function sameProps(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+function sameProps(a: Record<string, unknown>, b: Record<string, unknown>, sameData: boolean): boolean {
   const keys = Object.keys(a)
   if (keys.length !== Object.keys(b).length) return false
   // Handlers are made afresh for each list; they call back by key, so they need no re-render.
-  return keys.every((k) => (typeof a[k] === 'function' && typeof b[k] === 'function') || a[k] === b[k])
+  return keys.every((k) => (typeof a[k] === 'function' && typeof b[k] === 'function') || a[k] === b[k] || (k === 'data' && sameData))
 }
 
 export class MarkerLayer {
@@ -84,10 +90,14 @@ export class MarkerLayer {
     for (const item of items) {
       const p = this.placed.get(item.key)
       if (p) {
-        if (!sameProps(p.props, item.props)) p.marker.update(item.props)
+        const sameData = item.signature !== undefined && item.signature === p.signature
+        if (!sameProps(p.props, item.props, sameData)) {
+          p.marker.update(item.props)
+          p.props = item.props
+          p.signature = item.signature
+        }
         if (p.zIndex !== item.zIndex) p.marker.setZIndex(item.zIndex)
         if (p.position.lat !== item.position.lat || p.position.lng !== item.position.lng) p.marker.setPosition(item.position)
-        p.props = item.props
         p.zIndex = item.zIndex
         p.position = item.position
         continue
@@ -95,7 +105,7 @@ export class MarkerLayer {
       added.push(
         addComponentMarker(this.view, item.position, this.component, item.props, this.appContext, item.zIndex).then((marker) => {
           if (this.closed || this.placed.has(item.key)) marker.remove()
-          else this.placed.set(item.key, { marker, position: item.position, props: item.props, zIndex: item.zIndex })
+          else this.placed.set(item.key, { marker, position: item.position, props: item.props, zIndex: item.zIndex, signature: item.signature })
         }),
       )
     }

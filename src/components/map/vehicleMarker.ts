@@ -91,3 +91,13 @@ export function closeColor(state: MarkerState, entry: MarkerEntry | null | undef
   if (!entry?.vehicle?.connected) return DISCONNECTED_COLOR
   return state.isMyVehicle && state.isParking ? PARKING_COLOR : DRIVING_COLOR
 }
+
+const SHOWN_VEHICLE_FIELDS = ['id', 'plateNo', 'modem', 'connected', 'parking', 'shared', 'status2', 'battery', 'lbp', 'accessedAt'] as const
+
+/** Everything a marker draws of its entry, as one text; the position is not part of it. */
+export function markerSignature(entry: MarkerEntry | null | undefined): string {
+  const v = (entry?.vehicle ?? {}) as Record<string, unknown>
+  const u = (entry?.user ?? {}) as Record<string, unknown>
+  const gps = entry?.gps && typeof entry.gps === 'object' ? entry.gps : null
+  return JSON.stringify([SHOWN_VEHICLE_FIELDS.map((k) => v[k] ?? null), u.id ?? null, u.displayName ?? null, u.picture ?? null, gps && 'speed' in gps ? (gps.speed ?? 0) : null])
+}
