@@ -479,3 +479,34 @@ test.describe('located and last-found vehicle', () => {
     await expect(page.locator('#btn-2002')).toHaveCount(0)
   })
 })
+
+test.describe('payment notice', () => {
+  test('a failed payment shows the notice; "Don\'t show for a day" closes it and keeps it hidden over a reload', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    const bill = { id: 'b1', userId: '1001', tag: 'plan', createdAt: new Date().toISOString(), amount: 9900, currency: 'KRW', status: 'failed' as const, details: [] }
+    ;(service.scenario.billing as unknown) = { unpaid: [bill], history: [], payNow: { paid: 0 } }
+    await page.clock.install()
+    await signIn()
+    await open(`${AT_SEOUL}&zoom=13`)
+    await expect(page.locator('.payment-notice-dlg__card')).toContainText('Payment Failed')
+    await page.locator('.payment-notice-dlg__hide').click()
+    await expect(page.locator('.payment-notice-dlg__card')).toHaveCount(0)
+    const stored = await page.evaluate(() => localStorage.getItem('ttlHidePaymentNotice'))
+    expect(Date.parse(stored!) - Date.now()).toBeGreaterThan(23 * 3600_000)
+    await page.reload()
+    await expect.poll(() => service.log.find('GET', '/api/user/payment/unpaid').length).toBe(2)
+    await expect.poll(() => alive(service).length).toBeGreaterThan(2)
+    await page.clock.runFor(1000) // well past the notice's 300 ms
+    await expect(page.locator('.payment-notice-dlg__card')).toHaveCount(0)
+  })
+
+  test('"Check my payment method" goes to the account settings', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    const bill = { id: 'b1', userId: '1001', tag: 'plan', createdAt: new Date().toISOString(), amount: 9900, currency: 'KRW', status: 'failed' as const, details: [] }
+    ;(service.scenario.billing as unknown) = { unpaid: [bill], history: [], payNow: { paid: 0 } }
+    await signIn()
+    await open(`${AT_SEOUL}&zoom=13`)
+    await page.locator('.payment-notice-dlg__pay').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/settings')
+  })
+})
