@@ -59,20 +59,20 @@ describe('HomePanel "Most Recent"', () => {
     for (const body of restarted) expect(body).toEqual({ ...moved, lang: 'en-us', offset: 0 })
   })
 
-  it('a page asked under an older view does not end the new view’s loading', async () => {
+  it('a page asked under an older view is dropped: the new view starts over', async () => {
     const { $bus, api, store, wrapper } = mountPanel()
     $bus.emit('searchLatest', { cond: COND })
     await flushPromises()
-    let answer: (v: unknown) => void = () => undefined
-    api.post = vi.fn(() => new Promise((resolve) => (answer = resolve))) as never
+    const answers: ((v: unknown) => void)[] = []
+    api.post = vi.fn(() => new Promise((resolve) => answers.push(resolve))) as never
     const done = vi.fn()
     ;(wrapper.vm as unknown as { onLoadMore(i: number, d: () => void): void }).onLoadMore(0, done)
     $bus.emit('searchLatest', { cond: { ...COND, zoom: 14 } })
     await flushPromises()
-    answer({ data: page([item(1)]) })
+    answers[0]!({ data: page([item(1)]) })
     await flushPromises()
     expect(done).not.toHaveBeenCalled()
-    expect(store.state.latest.result.found).toHaveLength(1)
+    expect(store.state.latest.result.found).toHaveLength(0)
   })
 })
 
