@@ -9,7 +9,10 @@ import DownloadDlg, { downloadRows } from './DownloadDlg.vue'
 
 const camera = (id: string) => ({ video: [{ url: `https://cdn.test/${id}.mp4` }], image: [{ url: `https://cdn.test/${id}-1.jpg` }, { url: `https://cdn.test/${id}-2.jpg?s=1` }] })
 
+// Unmounted after each test, so the table's scroll timers never outlive the page.
+const mounted: { unmount(): void }[] = []
 afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
   document.body.innerHTML = ''
 })
 
@@ -57,6 +60,7 @@ describe('DownloadDlg', () => {
         config: { globalProperties: { apiClient: store.apiClient, $global: createGlobal(), $bus: createBus(), $t: lookup, translate: lookup } as never },
       },
     })
+    mounted.push(wrapper)
     return { wrapper, requests }
   }
 
