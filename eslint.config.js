@@ -37,6 +37,7 @@ export default tseslint.config(
         process: 'readonly', console: 'readonly', URL: 'readonly', window: 'readonly', document: 'readonly',
         Event: 'readonly', CustomEvent: 'readonly', HTMLElement: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly',
         setInterval: 'readonly', clearInterval: 'readonly', Promise: 'readonly', Map: 'readonly', requestAnimationFrame: 'readonly',
+        ResizeObserver: 'readonly',
       },
     },
   },

@@ -164,6 +164,7 @@ export async function addHtmlMarker(map: MapView, position: LatLng, element: HTM
   const lib = await maps.load<google.maps.MapsLibrary>('maps')
   let at = position
   element.style.position = 'absolute'
+  element.style.transform = 'translate(-50%, -100%)'
   element.style.zIndex = String(zIndex)
   class Overlay extends lib.OverlayView {
     override onAdd() {
@@ -172,8 +173,10 @@ export async function addHtmlMarker(map: MapView, position: LatLng, element: HTM
     override draw() {
       const point = this.getProjection()?.fromLatLngToDivPixel(at)
       if (!point) return
-      element.style.left = `${point.x - element.offsetWidth / 2}px`
-      element.style.top = `${point.y - element.offsetHeight}px`
+      // Anchored by a transform rather than by the element's measured size: reading sizes here
+      // would force a layout for every marker of a refresh.
+      element.style.left = `${point.x}px`
+      element.style.top = `${point.y}px`
     }
     override onRemove() {
       element.remove()
