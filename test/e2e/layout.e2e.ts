@@ -1,6 +1,7 @@
 import { test, expect, type Page, HOME } from './fixtures/test'
 import type { TestService } from '../service/server'
 import { addServiceRequest } from '../service/routes/account'
+import { rememberCredentials } from './fixtures/credentials'
 import { demoScenario, type Scenario } from '../service/scenario'
 
 const header = (page: Page) => page.locator('.main-layout__header')
@@ -155,25 +156,6 @@ test.describe('Back button in the phone build', () => {
     await expect(page.locator('img.main-layout__logo')).toBeVisible()
   })
 })
-
-async function rememberCredentials(page: Page, email: string, password: string) {
-  // The remembered password in its stored form, made with the app's own cipher settings.
-  await page.addInitScript(
-    async ({ email, password }) => {
-      const pass = '5f0c2a9e7b4d4c1e8a3f6b2d9c7e1a04'
-      const enc = new TextEncoder()
-      const salt = crypto.getRandomValues(new Uint8Array(16))
-      const iv = crypto.getRandomValues(new Uint8Array(16))
-      const base = await crypto.subtle.importKey('raw', enc.encode(pass), 'PBKDF2', false, ['deriveKey'])
-      const key = await crypto.subtle.deriveKey({ name: 'PBKDF2', salt, iterations: 100, hash: 'SHA-256' }, base, { name: 'AES-CBC', length: 256 }, false, ['encrypt'])
-      const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, enc.encode(password)))
-      const hex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
-      localStorage.setItem('email', email)
-      localStorage.setItem('password', hex(salt) + hex(iv) + btoa(String.fromCharCode(...cipher)))
-    },
-    { email, password },
-  )
-}
 
 const signIns = (service: TestService) => service.log.find('POST', '/auth/local')
 

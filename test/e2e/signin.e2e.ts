@@ -1,47 +1,6 @@
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { test, expect, type Page, HOME } from './fixtures/test'
 import type { TestService } from '../service/server'
-
-// The development pass phrase that the test builds are made with.
-const PASSPHRASE = /^VITE_CIPHER_PASSPHRASE=(.*)$/m.exec(readFileSync(fileURLToPath(new URL('../../.env', import.meta.url)), 'utf8'))![1]!.trim()
-
-/** Deciphers a stored password in the page with WebCrypto, from the stored form alone. */
-function decipherInPage(page: Page, stored: string): Promise<string> {
-  return page.evaluate(
-    async ({ stored, pass }) => {
-      const hex = (h: string) => new Uint8Array(h.match(/../g)!.map((x) => parseInt(x, 16)))
-      const enc = new TextEncoder()
-      const base = await crypto.subtle.importKey('raw', enc.encode(pass), 'PBKDF2', false, ['deriveKey'])
-      const key = await crypto.subtle.deriveKey({ name: 'PBKDF2', salt: hex(stored.slice(0, 32)), iterations: 100, hash: 'SHA-256' }, base, { name: 'AES-CBC', length: 256 }, false, [
-        'decrypt',
-      ])
-      const data = Uint8Array.from(atob(stored.slice(64)), (c) => c.charCodeAt(0))
-      return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-CBC', iv: hex(stored.slice(32, 64)) }, key, data))
-    },
-    { stored, pass: PASSPHRASE },
-  )
-}
-
-/** Stores a remembered e-mail and password, enciphered as the app stores it, before the page runs. */
-async function remember(page: Page, email: string, password: string) {
-  await page.addInitScript(
-    async ({ email, password, pass }) => {
-      if (sessionStorage.getItem('remembered')) return // once: later loads see what the app wrote
-      sessionStorage.setItem('remembered', '1')
-      const enc = new TextEncoder()
-      const salt = crypto.getRandomValues(new Uint8Array(16))
-      const iv = crypto.getRandomValues(new Uint8Array(16))
-      const base = await crypto.subtle.importKey('raw', enc.encode(pass), 'PBKDF2', false, ['deriveKey'])
-      const key = await crypto.subtle.deriveKey({ name: 'PBKDF2', salt, iterations: 100, hash: 'SHA-256' }, base, { name: 'AES-CBC', length: 256 }, false, ['encrypt'])
-      const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, enc.encode(password)))
-      const hex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
-      localStorage.setItem('email', email)
-      localStorage.setItem('password', hex(salt) + hex(iv) + btoa(String.fromCharCode(...cipher)))
-    },
-    { email, password, pass: PASSPHRASE },
-  )
-}
+import { decipherInPage, rememberCredentials as remember } from './fixtures/credentials'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const notice = (page: Page, text: string) => page.locator('.q-notification').filter({ hasText: text })
