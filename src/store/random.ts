@@ -3,6 +3,7 @@ import type { Module } from 'vuex'
 import { clearPagedResult, emptyPagedResult, pagedMembers, type PagedResult } from './pagedResult'
 import { setPage, type Cond, type EventItem, type PageUpdate } from './eventList'
 import { findEventIndex, itemAction, itemActions, itemMutations, type ChangePayload } from './eventItems'
+import { RECOMMENDED_KEYS } from './recommended'
 import type { RootState } from './types'
 
 export interface RandomState {
@@ -10,15 +11,8 @@ export interface RandomState {
   result: PagedResult<EventItem> & { foundVisible: EventItem[] }
 }
 
-/** The one condition of the random list: recommended shared videos with files, nothing else. */
-export const RANDOM_COND: Readonly<Cond> = Object.freeze({
-  mineOnly: false,
-  recommended: true,
-  score: true,
-  shared: true,
-  hasFile: true,
-  limit: 50,
-})
+/** The one condition of the random list: the recommended search's own keys, nothing else. */
+export const RANDOM_COND: Readonly<Cond> = RECOMMENDED_KEYS
 
 export const VISIBLE_COUNT = 3
 
