@@ -31,7 +31,7 @@ test.describe('header', () => {
   })
 
   test('the version tap area opens the version dialog with the service’s rows', async ({ page, open }) => {
-    await open('/events')
+    await open('/recommended')
     await page.locator('.main-layout__version-tap').click()
     await expect(page.locator('.version-info__server')).toHaveText('velmora-test-service v1.0.0')
     await expect(page.locator('.version-info__fe')).toHaveText('velmora-client v1.0.0')
@@ -68,6 +68,14 @@ test.describe('menu', () => {
     await page.locator('.menu-tree .q-item', { hasText: 'GPS Tracking' }).click()
     await expect(page).toHaveURL(/#\/tracking$/)
     await expect(page.locator('.main-layout__menu')).toBeHidden()
+  })
+
+  test('stays open while the home screen writes its map centre into the address', async ({ page, open, signIn }) => {
+    await signIn()
+    await open('/')
+    await openMenu(page)
+    await expect(page).toHaveURL(/[?&]lat=/)
+    await expect(page.locator('.menu-tree')).toBeVisible()
   })
 
   test('in Korean the help-desk link shows', async ({ page, open }) => {
