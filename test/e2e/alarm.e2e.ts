@@ -32,6 +32,9 @@ function liveItem(service: TestService, id: string, type = 'impact'): ScenarioEv
   return { ...base, event: { ...base.event, id, type }, timestamp: new Date().toISOString() }
 }
 
+/** Pushes reach a connection only once it has subscribed ("waitEvents" can trail the first answers). */
+const subscribed = (service: TestService) => expect.poll(() => service.channels.subscriptions.size).toBeGreaterThan(0)
+
 const played = (service: TestService) => service.log.find('PATCH', '/api/event/played/*').map((r) => r.path)
 
 test.describe('the bell', () => {
@@ -80,6 +83,7 @@ test.describe('the bell', () => {
     await signIn()
     await open('/events')
     await expect(page.locator('.event-alarm__badge')).toHaveText('4')
+    await subscribed(service)
     service.channels.push('vehicleEvent', liveItem(service, '8001'), '1001')
     await expect(page.locator('.event-alarm__badge')).toHaveText('5')
     service.channels.push('vehicleEvent', { ...liveItem(service, '8001'), vehicle: { id: '2002', plateNo: '34나5678', model: 'Avante' } }, '1001')
@@ -96,6 +100,7 @@ test.describe('the bell', () => {
     service.answer('POST', '/api/event/search', { body: { data: { total: 0, offset: 0, limit: 50, found: [] } } })
     await page.locator('.event-alarm__reload').click()
     await expect(bell(page)).toHaveCount(0)
+    await subscribed(service)
     service.channels.push('vehicleEvent', liveItem(service, '8003'), '1001')
     await expect(page.locator('.event-alarm__badge')).toHaveText('1')
     await expect(page.locator('.event-alarm__menu')).toHaveCount(0)
@@ -159,6 +164,7 @@ test.describe('opening an alarm', () => {
     await rows(page).first().click()
     await expect(page.locator('.video-dlg')).toBeVisible()
     await expect(page.locator('.video-dlg__title')).toHaveText('Event Videos')
+    await subscribed(service)
     service.channels.push('vehicleEvent', liveItem(service, '8002'), '1001')
     await expect(page.locator('.event-alarm__badge')).toHaveText('5')
     await page.locator('.video-dlg__close').click()
