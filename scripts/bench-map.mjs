@@ -6,6 +6,9 @@
 //   - a refresh that moves every vehicle (and one that changes every count);
 //   - the JS heap after 100 refreshes against the heap after the first, both after a collection.
 // "Drawn" is the last change the refresh made to the map's overlay pane, timed in the page.
+// The refreshes run in the page, one call for the lot: each call into the page leaves compiled
+// code and source behind that a plain collection keeps, so a call or three per refresh grew the
+// heap by about 2.5 KB a refresh whatever the map drew, even with empty answers.
 /* global localStorage, XMLHttpRequest, performance, MutationObserver -- the functions handed to the page run there */
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -92,6 +95,24 @@ try {
       }).observe(pane, { childList: true, subtree: true, attributes: true, characterData: true })
     }
     watch()
+    // `n` refreshes: the map comes to rest, the answer arrives, the screen draws (quiet for
+    // 300 ms); ms from each answer to drawn.
+    const until = (ok) => new Promise((resolve) => {
+      const tick = () => (ok() ? resolve() : setTimeout(tick, 50))
+      tick()
+    })
+    w.__bench.refresh = async (n) => {
+      const b = w.__bench
+      const times = []
+      for (let i = 0; i < n; i++) {
+        const answers = b.answers.length
+        w.__mapsStub.maps[0]._fire('idle')
+        await until(() => b.answers.length > answers)
+        await until(() => performance.now() - Math.max(b.lastChange, b.answers.at(-1)) > 300)
+        times.push(Math.max(0, b.lastChange - b.answers.at(-1)))
+      }
+      return times
+    }
   }, { pair: tokens, full: [['.vehicle-icon', VEHICLES], ['.vehicle-count', CLUSTERS]] })
   const cdp = await page.context().newCDPSession(page)
 
@@ -101,15 +122,8 @@ try {
     await handle.dispose()
   }
 
-  /** One refresh: the map comes to rest, the answer arrives, the screen draws; ms from answer to drawn. */
-  async function refresh() {
-    const answers = await page.evaluate(() => window.__bench.answers.length)
-    await page.evaluate(() => window.__mapsStub.maps[0]._fire('idle'))
-    await settle((n) => window.__bench.answers.length > n, answers)
-    // Quiet for 300 ms: the refresh is drawn.
-    await settle(() => performance.now() - Math.max(window.__bench.lastChange, window.__bench.answers.at(-1)) > 300)
-    return page.evaluate(() => Math.max(0, window.__bench.lastChange - window.__bench.answers.at(-1)))
-  }
+  /** `n` refreshes in the page; ms from answer to drawn for each. */
+  const refreshes = (n) => page.evaluate((k) => window.__bench.refresh(k), n)
   async function heap() {
     await page.evaluate(() => window.gc())
     await page.evaluate(() => window.gc())
@@ -128,10 +142,9 @@ try {
     await settle(() => performance.now() - window.__bench.lastChange > 300)
     // The first answer of a fresh screen creates every marker or chip.
     const created = await page.evaluate((s) => window.__bench.full[s] - window.__bench.answers[0], selector)
-    const first = await refresh()
+    const [first] = await refreshes(1)
     const heapFirst = await heap()
-    const times = [first]
-    for (let i = 1; i < REFRESHES; i++) times.push(await refresh())
+    const times = [first, ...(await refreshes(REFRESHES - 1))]
     const heapLast = await heap()
     const drawn = await page.evaluate((s) => document.querySelectorAll(s).length, selector)
     results[name] = {
