@@ -36,6 +36,18 @@ export interface Scenario {
 
 export const DEMO_USER = { email: 'demo@velmora.test', password: 'demo1234' }
 
+/** What a new account of the scenario starts with, besides its identity. */
+export function accountDefaults() {
+  return {
+    locale: { currency: 'KRW' },
+    caps: { payment: true, shopping: true, tesk: false },
+    fcm: { enabled: true, enabledImpactWD: false },
+    excludeOthers: false,
+    ttlDisconnected: 0,
+    cardName: '',
+  }
+}
+
 export function emptyScenario(): Scenario {
   return { users: [], vehicles: [], accessTokens: new Map(), refreshTokens: new Map() }
 }
@@ -48,12 +60,7 @@ export function demoScenario(): Scenario {
     password: DEMO_USER.password,
     displayName: 'Demo Driver',
     provider: 'local',
-    locale: { currency: 'KRW' },
-    caps: { payment: true, shopping: true, tesk: false },
-    fcm: { enabled: true, enabledImpactWD: false },
-    excludeOthers: false,
-    ttlDisconnected: 0,
-    cardName: '',
+    ...accountDefaults(),
   })
   s.vehicles.push(
     { id: '2001', userId: '1001', plateNo: '12가3456', vehicleModel: 'Sonata', driverName: 'Kim', groupName: 'Seoul', sn: 'VB1A00000001' },

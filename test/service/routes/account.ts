@@ -2,7 +2,7 @@
 // The links' requests live in the scenario under "serviceRequests"; tests add or read them there.
 import { randomBytes } from 'node:crypto'
 import type { Route, TestService } from '../server'
-import type { Scenario, ScenarioUser } from '../scenario'
+import { accountDefaults, type Scenario, type ScenarioUser } from '../scenario'
 
 export interface ServiceRequest {
   id: string
@@ -115,12 +115,7 @@ export const accountRoutes: Route[] = [
         displayName: String(body.displayName ?? ''),
         provider,
         picture: body.picture ?? undefined,
-        locale: { currency: 'KRW' },
-        caps: { payment: true, shopping: true, tesk: false },
-        fcm: { enabled: true, enabledImpactWD: false },
-        excludeOthers: false,
-        ttlDisconnected: 0,
-        cardName: '',
+        ...accountDefaults(),
       }
       service.scenario.users.push(user)
       request.status = 'done'
