@@ -87,11 +87,11 @@ test.describe('search condition', () => {
     await open(`${AT_SEOUL}&zoom=13`)
     await expect.poll(() => alive(service).length).toBeGreaterThan(0)
     service.answer('PATCH', '/api/user/props', { status: 500, body: {} })
-    const seen = alive(service).length
     await page.locator('.home-map__toggle').click()
     await expect.poll(() => service.log.find('PATCH', '/api/user/props').length).toBe(1)
     await expect(page.locator('.home-map__toggle')).toHaveText(/OFF/)
-    expect(alive(service).length).toBe(seen)
+    // The map's own rhythm may ask again meanwhile; what counts is that no request took the toggle.
+    expect(alive(service).filter((r) => (r.body as { mineOnly?: boolean }).mineOnly === true)).toEqual([])
   })
 })
 
