@@ -1,3 +1,4 @@
+import { computed } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { storeWithFakeApi } from './fakeApiClient.testing'
 
@@ -77,6 +78,24 @@ describe('vehicleAlive mutations', () => {
     expect(store.state.vehicleAlive.vehicles['5']).toEqual({ ...entry('5', { connected: false, parking: true }), gps })
     store.commit('vehicleAlive/updatePosition', { vehicleId: '5', position: { lat: 3, lng: 4 } })
     expect(store.state.vehicleAlive.vehicles['5'].gps?.position).toEqual({ lat: 3, lng: 4 })
+  })
+
+  it('each change reaches what shows the vehicle, and leaves the answer it came from as it was', () => {
+    const { store } = storeWithFakeApi()
+    const answer = { 5: entry(5) }
+    store.commit('vehicleAlive/updateVehicles', { result: answer })
+    const shown = computed(() => {
+      const e = store.state.vehicleAlive.vehicles['5']
+      return [e.vehicle.connected, e.vehicle.parking, e.gps?.position?.lat]
+    })
+    expect(shown.value).toEqual([true, false, 37.5])
+    store.commit('vehicleAlive/setConnected', { vehicleId: 5, connected: false })
+    expect(shown.value).toEqual([false, false, 37.5])
+    store.commit('vehicleAlive/setParking', { vehicleId: '5', parking: true })
+    expect(shown.value).toEqual([false, true, 37.5])
+    store.commit('vehicleAlive/updatePosition', { vehicleId: 5, position: { lat: 38, lng: 127 } })
+    expect(shown.value).toEqual([false, true, 38])
+    expect(answer).toEqual({ 5: entry(5) })
   })
 
   it('setParking with the parking state held and no position changes nothing', () => {

@@ -1,6 +1,11 @@
 // What the home map shows inside its bounds: the vehicles themselves (zoomed in) or clusters with
 // counts (zoomed out), and how many vehicles are in view. Pushes keep the vehicles live between
 // two refreshes of the map.
+//
+// Each refresh brings up to 50 new records, for hours. They are kept out of Vue's deep reactivity
+// (a reactive wrapper for every nested object of every answer grew the heap refresh after
+// refresh); only the table of records is reactive, so a change replaces a record whole.
+import { markRaw } from 'vue'
 import type { Module } from 'vuex'
 import { idKey, type Id } from './ids'
 import type { RootState } from './types'
@@ -45,12 +50,17 @@ function entryId(entry: unknown): Id | null {
 function entriesOf(data: unknown): Record<string, AliveEntry> {
   const out: Record<string, AliveEntry> = {}
   if (!isRecord(data)) return out
-  for (const [key, entry] of Object.entries(data)) if (entryId(entry) !== null) out[key] = entry as unknown as AliveEntry
+  for (const [key, entry] of Object.entries(data)) if (entryId(entry) !== null) out[key] = markRaw({ ...(entry as AliveEntry) })
   return out
 }
 
+/** Puts a changed copy of the record at `key`, so whoever shows the table sees the change. */
+function replaceEntry(state: VehicleAliveState, key: string, entry: AliveEntry, change: Partial<AliveEntry>): void {
+  state.vehicles[key] = markRaw({ ...entry, ...change })
+}
+
 function clustersOf(list: unknown): AliveCluster[] {
-  return Array.isArray(list) ? (list.filter((c) => isRecord(c)) as unknown as AliveCluster[]) : []
+  return Array.isArray(list) ? list.filter((c) => isRecord(c)).map((c) => markRaw({ ...(c as unknown as AliveCluster) })) : []
 }
 
 function countOf(c: AliveCluster): number {
@@ -86,7 +96,7 @@ export const vehicleAlive: Module<VehicleAliveState, RootState> = {
     addVehicle(state, payload?: { data?: AliveEntry; callback?: () => void }) {
       const id = entryId(payload?.data)
       if (id !== null) {
-        state.vehicles[idKey(id)] = payload!.data!
+        state.vehicles[idKey(id)] = markRaw({ ...payload!.data! })
         state.totalCount = Object.keys(state.vehicles).length
       }
       payload?.callback?.()
@@ -100,20 +110,26 @@ export const vehicleAlive: Module<VehicleAliveState, RootState> = {
       payload?.callback?.()
     },
     setConnected(state, change: { vehicleId?: Id; connected?: boolean }) {
-      const entry = state.vehicles[idKey(change?.vehicleId)]
-      if (entry && isRecord(entry.vehicle)) entry.vehicle.connected = change.connected
+      const key = idKey(change?.vehicleId)
+      const entry = state.vehicles[key]
+      if (entry && isRecord(entry.vehicle) && entry.vehicle.connected !== change.connected) {
+        replaceEntry(state, key, entry, { vehicle: { ...entry.vehicle, connected: change.connected } })
+      }
     },
     setParking(state, change: { vehicleId?: Id; parking?: boolean; gps?: AliveEntry['gps'] }) {
-      const entry = state.vehicles[idKey(change?.vehicleId)]
+      const key = idKey(change?.vehicleId)
+      const entry = state.vehicles[key]
       if (!entry) return
-      if (isRecord(entry.vehicle) && entry.vehicle.parking !== change.parking) entry.vehicle.parking = change.parking
-      if (change.gps) entry.gps = change.gps
+      const next: Partial<AliveEntry> = {}
+      if (isRecord(entry.vehicle) && entry.vehicle.parking !== change.parking) next.vehicle = { ...entry.vehicle, parking: change.parking }
+      if (change.gps) next.gps = change.gps
+      if (next.vehicle || next.gps) replaceEntry(state, key, entry, next)
     },
     updatePosition(state, { vehicleId, position }: { vehicleId?: Id; position?: LatLng }) {
-      const entry = state.vehicles[idKey(vehicleId)]
+      const key = idKey(vehicleId)
+      const entry = state.vehicles[key]
       if (!entry) return
-      if (isRecord(entry.gps)) entry.gps.position = position
-      else entry.gps = { position }
+      replaceEntry(state, key, entry, { gps: isRecord(entry.gps) ? { ...entry.gps, position } : { position } })
     },
   },
   actions: {

@@ -353,12 +353,22 @@ test.describe('live video and tracking', () => {
     const before = track()
     await page.clock.runFor(2000)
     await expect.poll(track).toBe(before + 1)
+    // Whether the marker sits where the map draws `at`.
+    const drawnAt = (at: { lat: number; lng: number }) =>
+      page.locator('#btn-2001').evaluate((el, p) => {
+        let e: HTMLElement | null = el as HTMLElement
+        while (e && !e.style.left) e = e.parentElement
+        const { x, y } = (window as unknown as { __mapsStub: { maps: { _pixel(q: unknown): { x: number; y: number } }[] } }).__mapsStub.maps[0]._pixel(p)
+        return !!e && e.style.left === `${x}px` && e.style.top === `${y}px`
+      }, at)
+    await expect.poll(() => drawnAt(SEOUL)).toBe(true)
     // The vehicle moves: the marker follows, the map pans and the track grows by one point.
     const fleet = (service.scenario.fleet as { gps: Record<string, { position: { lat: number; lng: number } }> }).gps
     fleet['2001'] = { position: { lat: 37.57, lng: 126.98 } }
     await page.clock.runFor(2000)
     await expect.poll(track).toBe(before + 2)
     await expect.poll(() => stubView(page)).toEqual({ center: { lat: 37.57, lng: 126.98 }, zoom: 13 })
+    await expect.poll(() => drawnAt({ lat: 37.57, lng: 126.98 })).toBe(true)
     await page.clock.runFor(2000)
     await expect.poll(track).toBe(before + 3)
     const path = await page.locator('.maps-stub__polyline').getAttribute('data-path')
