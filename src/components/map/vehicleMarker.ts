@@ -25,6 +25,12 @@ export interface MarkerState {
   iotStatus2: IotStatus2 | null
 }
 
+/** The plate number as the marker and the last-found button write it; a missing one is blank. */
+export function plateNoOf(entry: MarkerEntry | null | undefined): string {
+  const p = entry?.vehicle?.plateNo
+  return typeof p === 'string' || typeof p === 'number' ? String(p) : ''
+}
+
 export function markerState(entry: MarkerEntry | null | undefined, userId: unknown, now = Date.now()): MarkerState {
   const vehicle = (entry?.vehicle && typeof entry.vehicle === 'object' ? entry.vehicle : {}) as DeviceVehicle
   const isMyVehicle = userId !== null && userId !== undefined && sameId(userId, entry?.user?.id)
