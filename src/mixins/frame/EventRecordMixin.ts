@@ -74,19 +74,24 @@ export function hasVideo(item: EventItem | null | undefined): boolean {
   return isIotModem(item.vehicle?.modem) && withImages > 0
 }
 
-/** One download item per file with an address, camera by camera, each list in the record's order. */
-export function downloadItems(files: unknown): DownloadItem[] {
-  const items: DownloadItem[] = []
-  for (const [, camera] of cameras(files)) {
+/** Every file with an address, with its camera: camera by camera, each list in the record's order. */
+export function addressedFiles(files: unknown): (DownloadItem & { camId: string })[] {
+  const items: (DownloadItem & { camId: string })[] = []
+  for (const [camId, camera] of cameras(files)) {
     for (const key of Object.keys(camera)) {
       const kind = KINDS.find((k) => k === key)
       if (!kind) continue
       for (const file of list(camera[kind])) {
-        if (typeof file.url === 'string' && file.url) items.push({ url: file.url, fname: fileNameOf(file.url, kind), ftype: kind })
+        if (typeof file.url === 'string' && file.url) items.push({ url: file.url, fname: fileNameOf(file.url, kind), ftype: kind, camId })
       }
     }
   }
   return items
+}
+
+/** One download item per file with an address, in the order of `addressedFiles`. */
+export function downloadItems(files: unknown): DownloadItem[] {
+  return addressedFiles(files).map(({ url, fname, ftype }) => ({ url, fname, ftype }))
 }
 
 export const EventRecordMixin = defineComponent({
