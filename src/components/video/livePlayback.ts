@@ -83,68 +83,68 @@ export async function createLivePlayback(
     // Without media source extensions the library cannot run; a web view that plays HLS itself
     // (Safari's) gets the playlist directly.
     if (Hls.isSupported && !Hls.isSupported() && video.canPlayType('application/vnd.apple.mpegurl')) {
-      return nativeHls(video, source, hooks)
+      return retryingHls(video, hooks, (onFailure) => {
+        video.addEventListener('error', onFailure)
+        video.src = source
+        return {
+          reload() {
+            video.src = source
+            video.load()
+          },
+          release() {
+            video.removeEventListener('error', onFailure)
+            video.removeAttribute('src')
+            video.load()
+          },
+        }
+      })
     }
-    const hls = new Hls({ autoStartLoad: true })
-    let alive = true
-    let retry: ReturnType<typeof setTimeout> | null = null
-    const onLoaded = () => {
-      hooks.onShowing()
-      setTimeout(() => alive && playQuietly(video), 0)
-    }
-    hooks.onPreparing()
-    video.addEventListener('loadeddata', onLoaded)
-    hls.attachMedia(video)
-    hls.loadSource(source)
-    // The stream may not be ready yet on the relay: set the same source again after each failure.
-    hls.on(Hls.Events.ERROR, (_e, data) => {
-      if (!data?.fatal) return
-      retry = setTimeout(() => alive && hls.loadSource(source), HLS_RETRY_MS)
+    return retryingHls(video, hooks, (onFailure) => {
+      const hls = new Hls({ autoStartLoad: true })
+      hls.attachMedia(video)
+      hls.loadSource(source)
+      hls.on(Hls.Events.ERROR, (_e, data) => data?.fatal && onFailure())
+      return {
+        reload: () => hls.loadSource(source),
+        release() {
+          hls.off(Hls.Events.ERROR)
+          hls.destroy()
+        },
+      }
     })
-    return {
-      resume: () => playQuietly(video),
-      destroy() {
-        alive = false
-        if (retry) clearTimeout(retry)
-        video.removeEventListener('loadeddata', onLoaded)
-        hls.off(Hls.Events.ERROR)
-        video.pause()
-        hls.destroy()
-      },
-    }
   }
   return null
 }
 
-/** HLS played by the media element itself, with the same retry after each failure. */
-function nativeHls(video: HTMLVideoElement, source: string, hooks: LivePlaybackHooks): LivePlayback {
+/**
+ * HLS through the library or the media element itself: the advertisement until the first
+ * picture, and, since the stream may not be ready yet on the relay, the same source set again
+ * HLS_RETRY_MS after each failure.
+ */
+function retryingHls(
+  video: HTMLVideoElement,
+  hooks: LivePlaybackHooks,
+  attach: (onFailure: () => void) => { reload(): void; release(): void },
+): LivePlayback {
   let alive = true
   let retry: ReturnType<typeof setTimeout> | null = null
   const onLoaded = () => {
     hooks.onShowing()
     setTimeout(() => alive && playQuietly(video), 0)
   }
-  const onError = () => {
-    retry = setTimeout(() => {
-      if (!alive) return
-      video.src = source
-      video.load()
-    }, HLS_RETRY_MS)
-  }
   hooks.onPreparing()
   video.addEventListener('loadeddata', onLoaded)
-  video.addEventListener('error', onError)
-  video.src = source
+  const source = attach(() => {
+    retry = setTimeout(() => alive && source.reload(), HLS_RETRY_MS)
+  })
   return {
     resume: () => playQuietly(video),
     destroy() {
       alive = false
       if (retry) clearTimeout(retry)
       video.removeEventListener('loadeddata', onLoaded)
-      video.removeEventListener('error', onError)
       video.pause()
-      video.removeAttribute('src')
-      video.load()
+      source.release()
     },
   }
 }
