@@ -1,6 +1,7 @@
-// Colour and icon of an item by its event type, and the fan-out of one item change to every
-// event list. The host shows one item as its `data`.
+// Colour and icon of an item by its event type, the fan-out of one item change to every event
+// list, and the like and share toggles that start such a change. The host shows one item as its `data`.
 import { defineComponent } from 'vue'
+import { ErrorMessageMixin } from 'src/mixins/frame/ErrorMessageMixin'
 import { forEachStore } from 'src/store/eventItems'
 import type { EventItem } from 'src/store/eventList'
 
@@ -23,6 +24,7 @@ export function eventStyle(type: unknown): EventStyle {
 }
 
 export const EventStoreMixin = defineComponent({
+  mixins: [ErrorMessageMixin],
   computed: {
     eventStyle(): EventStyle {
       return eventStyle((this as unknown as { data?: EventItem | null }).data?.event?.type)
@@ -38,6 +40,33 @@ export const EventStoreMixin = defineComponent({
     /** Hands one change to every event list but `exceptStore` (null or "" reaches all eight). */
     forEachStore(exceptStore: string | null | undefined, mutation: string, data: unknown): void {
       forEachStore(this.$store, exceptStore, mutation, data)
+    },
+    /** Turns the like of `item` over in the list `store`; the other lists hear of the change. */
+    toggleLikes(store: string, item: EventItem): void {
+      void this.$store.dispatch(`${store}/setLikes`, {
+        eventId: item.event?.id,
+        likes: !item.event?.likes,
+        callback: (data?: EventItem) => this.forEachStore(store, 'updateLikes', data),
+      })
+    },
+    /**
+     * Turns the sharing of `item` over in the list `store`; the other lists hear of the change, and
+     * a refusal for the quota is shown. `noRemove` keeps an item that stops being shared listed.
+     */
+    toggleShare(store: string, item: EventItem, noRemove = false): void {
+      void this.$store.dispatch(`${store}/setShare`, {
+        eventId: item.event?.id,
+        shared: !item.event?.shared,
+        noRemove,
+        callback: (answer?: unknown) => {
+          const error = answer && typeof answer === 'object' ? (answer as { error?: unknown }).error : undefined
+          if (error) {
+            if ((error as { message?: unknown }).message === 'quota limit') this.errMsg('You have reached the limit on the number of shared events.')
+            return
+          }
+          this.forEachStore(store, 'updateShare', answer)
+        },
+      })
     },
   },
 })
