@@ -110,6 +110,19 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
   }
 }
 
+/** An object that is not an array: the shape of an answer body and of the records inside it. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The `data` member of an answer body, when the body is a record. */
+export function answerData(body: unknown): unknown {
+  return isRecord(body) ? body.data : undefined
+}
+
+/** The body a caller is told of when a request failed without a usable body of its own. */
+export const SERVER_INTERNAL_ERROR = Object.freeze({ error: Object.freeze({ message: 'server internal error' }) })
+
 /** The `error` member of an answer body, when it has one. */
 export function answerError(body: unknown): { code?: number; message?: string } | null {
   if (!body || typeof body !== 'object') return null

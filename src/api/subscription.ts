@@ -6,14 +6,11 @@ import type { Store } from 'vuex'
 import type { RootState } from 'src/store/types'
 import { sameId, type Id } from 'src/store/ids'
 import { ackRequest } from './ack'
+import { isRecord } from './apiClient'
 import type { Socket } from './socket'
 
 type AppStore = Store<RootState>
 type PushHandler = (store: AppStore, push: unknown) => void
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function record(v: unknown): Record<string, unknown> {
   return isRecord(v) ? v : {}

@@ -1,5 +1,6 @@
 // The advertisements per language and time of day, held for the life of the app.
 import type { Module } from 'vuex'
+import { answerData, isRecord } from 'src/api/apiClient'
 import { dateTime } from 'src/boot/dateTime'
 import type { RootState } from './types'
 
@@ -36,10 +37,6 @@ export function emptyAdSet(): AdSet {
   return { ko: { short: [], long: [], mall: null }, en: { short: [], long: [], mall: null } }
 }
 
-function isSet(data: unknown): data is AdSet {
-  return !!data && typeof data === 'object' && !Array.isArray(data)
-}
-
 export const ad: Module<AdState, RootState> = {
   namespaced: true,
   state: () => ({ ads: emptyAdSet(), lastUpdate: null }),
@@ -52,8 +49,8 @@ export const ad: Module<AdState, RootState> = {
   },
   mutations: {
     updateAd(state, payload?: { data?: unknown; callback?: () => void }) {
-      if (isSet(payload?.data)) {
-        state.ads = payload.data
+      if (isRecord(payload?.data)) {
+        state.ads = payload.data as AdSet
         state.lastUpdate = dateTime()
       } else state.ads = emptyAdSet()
       payload?.callback?.()
@@ -70,7 +67,7 @@ export const ad: Module<AdState, RootState> = {
       } catch {
         return // the sets stay as they were; a later player asks again
       }
-      const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
+      const data = answerData(body)
       commit('updateAd', { data: data ?? null, callback: payload?.callback })
     },
     clear({ commit }) {

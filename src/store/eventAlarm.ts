@@ -1,6 +1,7 @@
 // The header bell's list: the user's unviewed events of the last two days, newest first, grown by
 // live events. Viewing or deleting an item anywhere takes it off the list.
 import type { Module } from 'vuex'
+import { answerData } from 'src/api/apiClient'
 import { dateTime } from 'src/boot/dateTime'
 import { pageOf } from './pagedResult'
 import type { EventItem } from './eventList'
@@ -88,7 +89,7 @@ export const eventAlarm: Module<EventAlarmState, RootState> = {
       if (index >= 0) removeAt(state, index)
     },
     upadateRefreshedEvent(state, { index, data, callback }: { index?: number; data?: unknown; callback?: (answer: unknown) => void } = {}) {
-      const item = (data as { data?: unknown } | null | undefined)?.data
+      const item = answerData(data)
       if (item && typeof item === 'object' && typeof index === 'number' && index >= 0 && index < state.result.found.length) {
         state.result.found.splice(index, 1, item as EventItem)
       }

@@ -2,7 +2,7 @@
 // share, view, title or delete to it, the item actions that ask the service first, and the
 // fan-out of one change to every event list so that all lists on screen agree.
 import type { ActionContext, Commit, Store } from 'vuex'
-import type { ApiClient } from 'src/api/apiClient'
+import { answerData, isRecord, type ApiClient } from 'src/api/apiClient'
 import { sameId, type Id } from './ids'
 import type { EventInfo, EventItem } from './eventList'
 import type { RootState } from './types'
@@ -199,13 +199,12 @@ export function itemPath(item: EventItem): string | null {
 
 export { segment as pathSegment }
 
-const bodyOf = (answer: { data?: unknown } | undefined): Record<string, unknown> | null => {
-  const body = answer?.data
-  return body && typeof body === 'object' ? (body as Record<string, unknown>) : null
-}
+const bodyOf = (answer: { data?: unknown } | undefined): Record<string, unknown> | null => (isRecord(answer?.data) ? answer.data : null)
 
-const updated = (body: Record<string, unknown> | null) =>
-  !!body && !!body.data && typeof body.data === 'object' && (body.data as { updated?: unknown }).updated === true
+const updated = (body: unknown) => {
+  const data = answerData(body)
+  return isRecord(data) && data.updated === true
+}
 
 /**
  * Finds the listed item, sends `request`, and lets `onAnswer` commit. The dispatch does not wait
@@ -252,7 +251,7 @@ export const itemActions = {
     if (!updated(body)) return
     const data = copyItem(item)
     data.event = { ...data.event, viewed: true }
-    const page = body!.data as Record<string, unknown>
+    const page = answerData(body) as Record<string, unknown>
     if ('playCount' in page) data.event.playCount = page.playCount as number
     commit('updateViewed', { index, data, callback })
   }),
@@ -268,7 +267,7 @@ export const itemActions = {
   }),
   deleteEvent: itemAction(async ({ commit }, store, item, path, index, { callback }) => {
     const answer = await store.apiClient.delete(`/api/event/${path}`)
-    const count = bodyOf(answer)?.data
+    const count = answerData(answer.data)
     if (typeof count === 'number' && count > 0) commit('updateDelete', { index, data: item, callback })
   }),
 }
@@ -291,7 +290,7 @@ export function bulkDelete(path: string) {
     this.apiClient
       .post(`${path}/${segment(userId)}`, { ids })
       .then((answer) => {
-        const count = bodyOf(answer)?.data
+        const count = answerData(answer.data)
         if (typeof count === 'number' && count > 0) commit('updateDelete', { ids, result: count, callback })
       })
       .catch(() => undefined)

@@ -1,4 +1,5 @@
 // The page record of every list module and the list mutations that build and reset it.
+import { answerData, isRecord } from 'src/api/apiClient'
 
 export interface PagedResult<T = unknown> {
   total: number
@@ -32,9 +33,8 @@ export function pageNumbers(page: { total?: unknown; offset?: unknown; limit?: u
 
 /** The page record inside an answer body ({data: page}), when there is one. */
 export function pageOf(body: unknown): Record<string, unknown> | null {
-  if (!body || typeof body !== 'object') return null
-  const data = (body as { data?: unknown }).data
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null
+  const data = answerData(body)
+  return isRecord(data) ? data : null
 }
 
 /** The result for an answer body: the page laid over its page numbers, or null for no page. */

@@ -1,6 +1,7 @@
 // The signed-in user's unpaid bills and one page of the payment history, and what follows from
 // the unpaid bills: a failed payment, a blocked account, the amounts due in total and per vehicle.
 import type { Module } from 'vuex'
+import { answerData } from 'src/api/apiClient'
 import { emptyPagedResult, pagedMembers, type PagedResult } from './pagedResult'
 import { idKey } from './ids'
 import type { RootState } from './types'
@@ -65,7 +66,7 @@ export const payment: Module<PaymentState, RootState> = {
   mutations: {
     ...pagedMembers.mutations,
     updateUnpaid(state, { data, callback }: { data?: unknown; callback?: Callback }) {
-      const list = data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined
+      const list = answerData(data)
       state.unpaid = Array.isArray(list) ? list.filter((bill) => bill && typeof bill === 'object') : []
       callback?.()
     },

@@ -1,6 +1,7 @@
 // The plan catalogue: every pricing plan by product group, loaded once by the main layout and kept
 // for the life of the app (sign-out leaves it).
 import type { Module } from 'vuex'
+import { answerData, isRecord } from 'src/api/apiClient'
 import { dateTime } from 'src/boot/dateTime'
 import type { RootState } from './types'
 
@@ -30,7 +31,7 @@ export interface Plan {
   [k: string]: unknown
 }
 
-/** "solo_03" is the free-tier plan. */
+/** The plan that one vehicle of a user gets free of charge. */
 export const FREE_TIER_PLAN = 'solo_03'
 
 export interface PlanState {
@@ -55,7 +56,7 @@ export function indexPlans(productGroups: Record<string, unknown>): Record<strin
   return plans
 }
 
-const isCatalogue = (data: unknown): data is Record<string, Plan[]> => !!data && typeof data === 'object' && !Array.isArray(data)
+const isCatalogue = (data: unknown): data is Record<string, Plan[]> => isRecord(data)
 
 export const plan: Module<PlanState, RootState> = {
   namespaced: true,
@@ -80,7 +81,7 @@ export const plan: Module<PlanState, RootState> = {
   actions: {
     async getPlans({ commit }, payload?: { callback?: () => void }) {
       const answer = await this.apiClient.get('/api/plan', { params: { enabledOnly: 'false' } })
-      const data = (answer.data as { data?: unknown } | null)?.data
+      const data = answerData(answer.data)
       commit('updatePlan', { data: isCatalogue(data) ? data : null, callback: payload?.callback ?? null })
     },
     clear({ commit }) {

@@ -1,5 +1,6 @@
 // Recommended shared videos, of which the home side panel shows three picked at random.
 import type { Module } from 'vuex'
+import { answerData } from 'src/api/apiClient'
 import { clearPagedResult, emptyPagedResult, pagedMembers, type PagedResult } from './pagedResult'
 import { setPage, type Cond, type EventItem, type PageUpdate } from './eventList'
 import { findEventIndex, itemAction, itemActions, itemMutations, type ChangePayload } from './eventItems'
@@ -62,10 +63,10 @@ export const random: Module<RandomState, RootState> = {
     // A replacement is asked for first, so the list stays full; without it nothing is deleted.
     deleteEvent: itemAction(async ({ commit }, store, item, path, index, { callback }) => {
       const search = await store.apiClient.post('/api/event/search', { random: true, shared: true, hasFile: true, limit: 1 })
-      const page = (search.data as { data?: { found?: unknown } } | null)?.data
+      const page = answerData(search.data) as { found?: unknown } | undefined
       const replace = Array.isArray(page?.found) ? (page.found[0] as EventItem | undefined) : undefined
       const answer = await store.apiClient.delete(`/api/event/${path}`)
-      const count = (answer.data as { data?: unknown } | null)?.data
+      const count = answerData(answer.data)
       if (typeof count === 'number' && count > 0) commit('updateDelete', { index, data: item, replace, callback })
     }),
   },

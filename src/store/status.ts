@@ -1,5 +1,6 @@
 // The driving images of the user's vehicles. Not part of the item fan-out: its only item change is delete.
 import type { Module } from 'vuex'
+import { answerData } from 'src/api/apiClient'
 import { emptyPagedResult, pagedMembers, type PagedResult } from './pagedResult'
 import { postSearch, type EventItem } from './eventList'
 import { bulkDelete, bulkIds, itemPath, removeIds, type ItemCallback } from './eventItems'
@@ -39,7 +40,7 @@ export const status: Module<StatusState, RootState> = {
       const path = itemPath(state.result.found[index]!)
       if (!path) return
       const answer = await this.apiClient.delete(`/api/status/${path}`)
-      if ((answer.data as { data?: unknown } | null)?.data === 1) commit('updateDelete', { index, result: 1, callback })
+      if (answerData(answer.data) === 1) commit('updateDelete', { index, result: 1, callback })
     },
     deleteStatusBulk: bulkDelete('/api/status/delete-bulk'),
   },

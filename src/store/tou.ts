@@ -1,5 +1,6 @@
 // The addresses of the terms documents, by language and sheet name, as the service hands them out.
 import type { Module } from 'vuex'
+import { answerData, isRecord } from 'src/api/apiClient'
 import { dateTime } from 'src/boot/dateTime'
 import type { RootState } from './types'
 
@@ -18,10 +19,6 @@ export interface TouState {
   lastUpdate: ReturnType<typeof dateTime> | null
 }
 
-function isSet(data: unknown): data is TermsSet {
-  return !!data && typeof data === 'object' && !Array.isArray(data)
-}
-
 export const tou: Module<TouState, RootState> = {
   namespaced: true,
   state: () => ({ tou: emptyTermsSet(), lastUpdate: null }),
@@ -30,8 +27,8 @@ export const tou: Module<TouState, RootState> = {
   },
   mutations: {
     updateTou(state, payload?: { data?: unknown; callback?: () => void }) {
-      if (isSet(payload?.data)) {
-        state.tou = payload.data
+      if (isRecord(payload?.data)) {
+        state.tou = payload.data as TermsSet
         state.lastUpdate = dateTime()
       } else state.tou = emptyTermsSet()
       payload?.callback?.()
@@ -48,7 +45,7 @@ export const tou: Module<TouState, RootState> = {
       } catch {
         return // the dialogs show the set they had
       }
-      const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
+      const data = answerData(body)
       commit('updateTou', { data: data ?? undefined, callback: payload?.callback })
     },
     clear({ commit }) {

@@ -1,9 +1,8 @@
 // The session: the signed-in user as the service knows it, signing in and out, registering,
 // and the few user properties (map filter, push preferences, payment card) kept in step with it.
 import type { Module } from 'vuex'
-import type { ApiClient, ApiError } from 'src/api/apiClient'
 import { asTokenPair } from 'src/api/auth'
-import { answerError } from 'src/api/apiClient'
+import { answerData, answerError, isRecord, SERVER_INTERNAL_ERROR, type ApiClient, type ApiError } from 'src/api/apiClient'
 import { StorageKeys } from 'src/boot/storageKeys'
 import { deviceStorage } from 'src/platform/storage'
 import type { Id } from './ids'
@@ -42,12 +41,6 @@ export const LOGIN_SETTLE_MS = 5000
 /** `userReady` looks for the user this often, and gives up at the sixth look. */
 export const USER_READY_LOOK_MS = 200
 export const USER_READY_LOOKS = 6
-
-const SERVER_INTERNAL_ERROR = Object.freeze({ message: 'server internal error' })
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function hasId(v: unknown): v is User {
   return isRecord(v) && v.id !== null && v.id !== undefined && v.id !== ''
@@ -188,7 +181,7 @@ export const user: Module<UserState, RootState> = {
         const answer = await this.apiClient.post('/auth/register', { email, password, displayName, provider, oauthId, picture, lang, service, autologin })
         body = answer.data
       } catch (e) {
-        callback?.(answerError((e as ApiError)?.response?.data) ?? SERVER_INTERNAL_ERROR, null)
+        callback?.(answerError((e as ApiError)?.response?.data) ?? SERVER_INTERNAL_ERROR.error, null)
         return
       }
       const error = answerError(body)
@@ -197,7 +190,7 @@ export const user: Module<UserState, RootState> = {
         return
       }
       if (!isRecord(body)) {
-        callback?.(SERVER_INTERNAL_ERROR, null)
+        callback?.(SERVER_INTERNAL_ERROR.error, null)
         return
       }
       const pair = asTokenPair(body.token)
@@ -206,12 +199,12 @@ export const user: Module<UserState, RootState> = {
     },
     async getExcludeOthers({ commit }, payload?: { callback?: Callback }) {
       const answer = await this.apiClient.post('/api/user/props', ['excludeOthers'])
-      const data = isRecord(answer.data) ? answer.data.data : undefined
+      const data = answerData(answer.data)
       if (isRecord(data) && 'excludeOthers' in data) commit('updateExcludeOthers', { excludeOthers: data.excludeOthers, callback: payload?.callback })
     },
     async setExcludeOthers({ commit }, { excludeOthers, callback }: { excludeOthers: boolean; callback?: Callback }) {
       const answer = await this.apiClient.patch('/api/user/props', { excludeOthers })
-      const data = isRecord(answer.data) ? answer.data.data : undefined
+      const data = answerData(answer.data)
       if (isRecord(data) && 'excludeOthers' in data) commit('updateExcludeOthers', { excludeOthers: data.excludeOthers, callback })
     },
     async fcmSync({ commit }, payload: { devUuid?: string; devToken?: string; lang?: string; enabled?: boolean; enabledImpactWD?: boolean; callback?: Callback }) {

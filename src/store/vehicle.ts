@@ -3,10 +3,11 @@
 // Pushes keep connection, parking and modem state current through `setConnected`,
 // `setParking` and `updateStatus2`.
 import type { Module } from 'vuex'
-import { answerError, type ApiError } from 'src/api/apiClient'
+import { answerData, answerError, isRecord, SERVER_INTERNAL_ERROR, type ApiError } from 'src/api/apiClient'
 import { isIotModem, isTeskModem } from 'src/mixins/device/DeviceMixin'
 import { emptyPagedResult, clearPagedResult, pageOf, toPagedResult, type PagedResult } from './pagedResult'
 import { idKey, sameId, type Id } from './ids'
+import { FREE_TIER_PLAN } from './plan'
 import type { RootState } from './types'
 
 export interface Contract {
@@ -59,22 +60,12 @@ export function vehicleState(): VehicleState {
   }
 }
 
-/** The plan that one vehicle of a user gets free of charge. */
-export const FREE_TIER_PLAN = 'solo_03'
-
-/** What a callback gets when a request failed without a usable body. */
-export const SERVER_INTERNAL_ERROR = Object.freeze({ error: Object.freeze({ message: 'server internal error' }) })
-
 type Callback = (...args: unknown[]) => void
 
 interface SearchPayload {
   cond?: Record<string, unknown>
   data?: unknown
   callback?: Callback
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 function isVehicle(v: unknown): v is Vehicle {
@@ -203,7 +194,7 @@ function failedAnswer(e: unknown): ApiError['response'] {
 
 /** Whether an answer body carries `error`, at its top or inside its `data`. */
 function carriesError(body: unknown): boolean {
-  return !!answerError(body) || (isRecord(body) && !!answerError(body.data))
+  return !!answerError(body) || !!answerError(answerData(body))
 }
 
 const FIELDS_FROM_PUSH = ['connected', 'activated', 'productGroup', 'plan'] as const
@@ -262,7 +253,7 @@ export const vehicle: Module<VehicleState, RootState> = {
         callback?.(result)
         return
       }
-      const v = isRecord(result) ? result.data : undefined
+      const v = answerData(result)
       if (!isVehicle(v)) {
         // Neither a vehicle nor an error: still an answer the caller must hear about.
         callback?.(SERVER_INTERNAL_ERROR)
@@ -277,7 +268,7 @@ export const vehicle: Module<VehicleState, RootState> = {
       callback?.(v)
     },
     updateShared(_state, { vehicle: v, result }: { vehicle?: Vehicle; result?: unknown }) {
-      const data = isRecord(result) ? result.data : undefined
+      const data = answerData(result)
       if (v && isRecord(data) && 'shared' in data) v.shared = data.shared as boolean
     },
     updateMove(state, { vehicle: v, result, callback }: { vehicle?: Vehicle; result?: unknown; callback?: Callback }) {
@@ -286,7 +277,7 @@ export const vehicle: Module<VehicleState, RootState> = {
         callback?.(error)
         return
       }
-      const data = isRecord(result) ? result.data : undefined
+      const data = answerData(result)
       if (!v || !isRecord(data)) {
         callback?.(SERVER_INTERNAL_ERROR.error)
         return
@@ -315,7 +306,7 @@ export const vehicle: Module<VehicleState, RootState> = {
         callback?.(result)
         return
       }
-      const data = isRecord(result) ? result.data : undefined
+      const data = answerData(result)
       const record = v ? state.vehicles.all[idKey(v.id)] : undefined
       if (record && isRecord(data)) {
         if ('plateNo' in data && data.plateNo !== record.plateNo) {
@@ -375,11 +366,12 @@ export const vehicle: Module<VehicleState, RootState> = {
       }
     },
     updateLastFound(state, { data }: { data?: unknown }) {
-      const id = isRecord(data) ? data.data : undefined
+      const id = answerData(data)
       state.vehicles.lastFound = typeof id === 'string' || typeof id === 'number' ? idKey(id) : ''
     },
     updateContract(state, { vehicleId, result, callback }: { vehicleId?: Id; result?: unknown; callback?: Callback }) {
-      const contract = isRecord(result) && isRecord(result.data) ? (result.data as Contract) : undefined
+      const data = answerData(result)
+      const contract = isRecord(data) ? (data as Contract) : undefined
       const targets = [state.vehicles.all[idKey(vehicleId)], state.result.found[listedIndex(state, vehicleId)]]
       for (const record of targets) {
         if (!record) continue
@@ -458,7 +450,7 @@ export const vehicle: Module<VehicleState, RootState> = {
         return
       }
       const body = answer.data
-      if (isRecord(body) && body.data === 1) commit('updateDelete', { vehicle: v, callback })
+      if (answerData(body) === 1) commit('updateDelete', { vehicle: v, callback })
       else if (carriesError(body)) callback?.(-1)
     },
     async saveInfo({ commit }, { vehicle: v, changes, callback }: { vehicle: Vehicle; changes?: Record<string, unknown>; callback?: Callback }) {

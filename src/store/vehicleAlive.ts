@@ -7,6 +7,7 @@
 // refresh); only the table of records is reactive, so a change replaces a record whole.
 import { markRaw } from 'vue'
 import type { Module } from 'vuex'
+import { answerData, isRecord } from 'src/api/apiClient'
 import { idKey, type Id } from './ids'
 import type { RootState } from './types'
 
@@ -36,10 +37,6 @@ export interface VehicleAliveState {
 
 type MapCond = Record<string, unknown>
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 function entryId(entry: unknown): Id | null {
   const vehicle = isRecord(entry) ? entry.vehicle : null
   const id = isRecord(vehicle) ? vehicle.id : null
@@ -66,10 +63,6 @@ function clustersOf(list: unknown): AliveCluster[] {
 function countOf(c: AliveCluster): number {
   const n = Number(c.count)
   return Number.isFinite(n) ? n : 0
-}
-
-function dataOf(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined
 }
 
 export const vehicleAlive: Module<VehicleAliveState, RootState> = {
@@ -135,18 +128,18 @@ export const vehicleAlive: Module<VehicleAliveState, RootState> = {
   actions: {
     async updateVehicles({ commit }, cond: MapCond) {
       const answer = await this.apiClient.post('/api/vehicle/alive', cond)
-      const data = dataOf(answer.data)
+      const data = answerData(answer.data)
       if (data) commit('updateVehicles', { cond, result: data })
     },
     async updateVehiclesSum({ commit }, cond: MapCond) {
       const answer = await this.apiClient.post('/api/vehicle/alive-sum', cond)
-      const data = dataOf(answer.data)
+      const data = answerData(answer.data)
       if (!data) return
       const clusters = clustersOf(data)
       if (clusters.length === 1 && countOf(clusters[0]) === 1) {
         // One lone vehicle: show the vehicle itself rather than a chip counting 1.
         const alive = await this.apiClient.post('/api/vehicle/alive', cond)
-        const vehicles = dataOf(alive.data)
+        const vehicles = answerData(alive.data)
         if (vehicles) commit('updateVehicles', { cond, result: vehicles })
         return
       }
