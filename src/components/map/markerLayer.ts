@@ -45,10 +45,6 @@ export class MarkerLayer {
     private readonly appContext: AppContext | null,
   ) {}
 
-  get size(): number {
-    return this.placed.size
-  }
-
   /** Shows exactly `items`; calls made while one runs collapse into one run with the latest list. */
   show(items: LayerItem[]): Promise<void> {
     this.pending = items
@@ -56,10 +52,6 @@ export class MarkerLayer {
       this.running = this.drain().finally(() => (this.running = null))
     }
     return this.running
-  }
-
-  clear(): Promise<void> {
-    return this.show([])
   }
 
   /** Removes every marker now and refuses later lists (the map is going away). */
