@@ -1,7 +1,7 @@
 // What the event-list modules share: the item record, a stored condition with a page of items,
 // and the search and page forms that several lists use alike.
 import type { ActionContext } from 'vuex'
-import { emptyPagedResult, toPagedResult, type PagedResult } from './pagedResult'
+import { emptyPagedResult, setPage, type PagedResult } from './pagedResult'
 import type { Id } from './ids'
 import type { RootState } from './types'
 
@@ -75,25 +75,6 @@ export function postSearch(path: string) {
     const answer = await this.apiClient.post(path, cond)
     commit('updateResult', { cond, append, data: answer.data, callback })
   }
-}
-
-/** Lays a page over a result in place: the page record, or an emptied list for no page. */
-export function setPage(state: { result: PagedResult<EventItem> }, body: unknown, capTotal?: number): boolean {
-  let next = toPagedResult<EventItem>(body)
-  if (next && capTotal !== undefined && next.total > capTotal) {
-    // The cap applies before the page numbers are worked out.
-    const page = (body as { data: Record<string, unknown> }).data
-    next = toPagedResult<EventItem>({ data: { ...page, total: capTotal } })
-  }
-  if (next) {
-    state.result = next
-    return true
-  }
-  state.result.total = 0
-  state.result.curPage = 0
-  state.result.maxPage = 0
-  state.result.found = []
-  return false
 }
 
 /** The page form of the lists that keep their condition (channel lists, publisher). */

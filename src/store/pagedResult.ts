@@ -61,20 +61,28 @@ export interface UpdateResultPayload {
   callback?: () => void
 }
 
-interface HasResult {
-  result: PagedResult
+interface HasResult<T = unknown> {
+  result: PagedResult<T>
+}
+
+/** Lays an answer's page over a result: the page record, or the list emptied in place for no page. */
+export function setPage<T>(state: HasResult<T>, body: unknown, capTotal?: number): boolean {
+  let next = toPagedResult<T>(body)
+  if (next && capTotal !== undefined && next.total > capTotal) {
+    // The cap applies before the page numbers are worked out.
+    next = toPagedResult<T>({ data: { ...pageOf(body), total: capTotal } })
+  }
+  if (!next) {
+    clearPagedResult(state.result)
+    return false
+  }
+  state.result = next
+  return true
 }
 
 /** The shared `updateResult` mutation: the answer's page, or an emptied list; then `callback()`. */
 export function updateResult(state: HasResult, { data, callback }: UpdateResultPayload = {}): void {
-  const next = toPagedResult(data)
-  if (next) state.result = next
-  else {
-    state.result.total = 0
-    state.result.curPage = 0
-    state.result.maxPage = 0
-    state.result.found = []
-  }
+  setPage(state, data)
   callback?.()
 }
 

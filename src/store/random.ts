@@ -1,8 +1,8 @@
 // Recommended shared videos, of which the home side panel shows three picked at random.
 import type { Module } from 'vuex'
 import { answerData } from 'src/api/apiClient'
-import { clearPagedResult, emptyPagedResult, pagedMembers, type PagedResult } from './pagedResult'
-import { setPage, type Cond, type EventItem, type PageUpdate } from './eventList'
+import { clearPagedResult, emptyPagedResult, pagedMembers, setPage, type PagedResult } from './pagedResult'
+import type { Cond, EventItem, PageUpdate } from './eventList'
 import { findEventIndex, itemAction, itemActions, itemMutations, type ChangePayload } from './eventItems'
 import { RECOMMENDED_KEYS } from './recommended'
 import type { RootState } from './types'

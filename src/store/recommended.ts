@@ -1,7 +1,7 @@
 // The recommended-videos screen: shared videos ranked by the service, paged, at most 3000 counted.
 import type { Module } from 'vuex'
-import { pagedMembers } from './pagedResult'
-import { eventListState, setPage, type Cond, type EventListState, type PageUpdate } from './eventList'
+import { pagedMembers, setPage } from './pagedResult'
+import { eventListState, type Cond, type EventListState, type PageUpdate } from './eventList'
 import { itemActions, itemMutations } from './eventItems'
 import type { RootState } from './types'
 
