@@ -6,9 +6,10 @@
 // - "join" only after a successful start answer (and only while the sender still wants it);
 // - closing is "leave" first, then "stopVideo"; a live camera switch is "leave" alone.
 import { ackRequest, SLOW_ACK_TIMEOUT_MS, type AckOutcome } from './ack'
+import type { Id } from 'src/store/ids'
 import type { Socket } from './socket'
 
-export type Id = string | number
+export type { Id }
 
 type Channel = Pick<Socket, 'emit' | 'on' | 'off'> | null | undefined
 
