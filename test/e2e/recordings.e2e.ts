@@ -105,7 +105,7 @@ test('a low-quality download: its upload id, its own progress only, "leave"/"sto
   expect(service.log.sent('leave')).toHaveLength(0)
   await page.clock.runFor(1)
   await page.clock.resume()
-  await expect.poll(() => service.log.socket.filter((m) => m.direction === 'in' && ['leave', 'stopVideo'].includes(m.event)).map((m) => [m.event, m.payload])).toEqual([
+  await expect.poll(() => service.log.sent(['leave', 'stopVideo']).map((m) => [m.event, m.payload])).toEqual([
     ['leave', { vehicleId: '2001' }],
     ['stopVideo', { vehicleId: '2001', type: 'recorded', subId: 'upload-1', userId: '1001' }],
   ])

@@ -1,7 +1,8 @@
 // Push-to-talk with Chromium's fake microphone: nothing goes out before "@auth", then 100 ms PCM
 // slices on the audio connection, and switching off gives the audio input back.
-import { test, expect, type Page } from './fixtures/test'
+import { test, expect } from './fixtures/test'
 import config from '../../playwright.config'
+import { openHost, openLive } from './fixtures/host'
 
 const base = config.use?.launchOptions ?? {}
 
@@ -10,17 +11,11 @@ test.use({
   launchOptions: { ...base, args: [...(base.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] },
 })
 
-const OWN = { vehicle: { id: '2001', plateNo: '12가3456', driverName: 'Kim' }, user: { id: '1001', displayName: 'Demo Driver' } }
-const host = (page: Page, call: string, ...args: unknown[]) =>
-  page.evaluate(([c, a]) => (window as unknown as { __host: Record<string, (...x: unknown[]) => unknown> }).__host[c as string]!(...(a as unknown[])), [call, args] as const)
 
 test('push-to-talk streams 8,820-byte PCM slices about ten a second, only after "@auth", and stops cleanly', async ({ page, service, signIn, open }) => {
-  await signIn()
-  await open('/')
-  await page.waitForFunction(() => (window as unknown as { __hostReady?: boolean }).__hostReady === true)
+  await openHost(page, signIn, open)
   ;(service.scenario as { holdAudioAuth?: boolean }).holdAudioAuth = true
-  await host(page, 'live', OWN)
-  await expect.poll(() => service.log.sent('join').length).toBe(1)
+  await openLive(page, service)
 
   await page.locator('.audio-streamer').click()
   await expect.poll(() => service.log.sent('startLiveAudioInput')[0]?.payload).toEqual({ vehicleId: '2001' })

@@ -3,30 +3,23 @@
 // minute without input. Each close sends "leave" then "stopVideo" for the stream.
 import { test, expect, type Page } from './fixtures/test'
 import type { TestService } from '../service/server'
+import { streamingPush } from '../service/routes/recordings'
+import { OWN, host, hostEvents, openHost, openLive } from './fixtures/host'
 
 test.use({ target: 'host' })
 
-const OWN = { vehicle: { id: '2001', plateNo: '12가3456', driverName: 'Kim' }, user: { id: '1001', displayName: 'Demo Driver' } }
 const CLOSE_ORDER = [
   ['leave', { vehicleId: '2001' }],
   ['stopVideo', { vehicleId: '2001', type: 'live', userId: '1001' }],
 ]
 
-const host = (page: Page, call: string, ...args: unknown[]) =>
-  page.evaluate(([c, a]) => (window as unknown as { __host: Record<string, (...x: unknown[]) => unknown> }).__host[c as string]!(...(a as unknown[])), [call, args] as const)
-const hostEvents = (page: Page) => page.evaluate(() => (window as unknown as { __host: { events: string[] } }).__host.events)
-
 /** "leave" and "stopVideo" as the client sent them, in order. */
-const closes = (service: TestService) =>
-  service.log.socket.filter((m) => m.direction === 'in' && (m.event === 'leave' || m.event === 'stopVideo')).map((m) => [m.event, m.payload])
+const closes = (service: TestService) => service.log.sent(['leave', 'stopVideo']).map((m) => [m.event, m.payload])
 
 /** Opens the own vehicle live and waits until the stream has been joined. */
 async function watchLive(page: Page, service: TestService, signIn: () => Promise<void>, open: () => Promise<void>, camera?: 'rear') {
-  await signIn()
-  await open()
-  await page.waitForFunction(() => (window as unknown as { __hostReady?: boolean }).__hostReady === true)
-  await host(page, 'live', OWN)
-  await expect.poll(() => service.log.sent('join').length).toBe(1)
+  await openHost(page, signIn, open)
+  await openLive(page, service)
   await expect(page.locator('video.video-player__live')).toBeVisible()
   if (camera) {
     await page.locator('.video-board__camera').click()
@@ -36,11 +29,6 @@ async function watchLive(page: Page, service: TestService, signIn: () => Promise
   }
 }
 
-/** A "streamingMessage" to the page's real-time channel. */
-function pushStreaming(service: TestService, payload: unknown) {
-  for (const socket of service.channels.sockets('/api/fe/listen')) socket.emit('streamingMessage', payload)
-}
-
 async function expectClosed(page: Page, service: TestService, before = 0) {
   await expect.poll(() => closes(service).slice(before)).toEqual(CLOSE_ORDER)
   await expect.poll(() => hostEvents(page)).toContain('close:-1')
@@ -48,7 +36,7 @@ async function expectClosed(page: Page, service: TestService, before = 0) {
 }
 
 test('"vehicleLost" for another vehicle changes nothing; for the one watched it tells the user and closes', async ({ page, service, signIn, open }) => {
-  await watchLive(page, service, signIn, () => open('/'))
+  await watchLive(page, service, signIn, open)
   await host(page, 'emit', 'vehicleLost', { vehicleId: '2002' })
   // The player acts on the next tick, which has passed once the page answers again.
   await expect(page.getByText('Blackbox disconnected.')).toHaveCount(0)
@@ -61,26 +49,26 @@ test('"vehicleLost" for another vehicle changes nothing; for the one watched it 
 
 for (const event of ['terminatePlay', 'fcmInterrupt']) {
   test(`the application event "${event}" closes the live view`, async ({ page, service, signIn, open }) => {
-    await watchLive(page, service, signIn, () => open('/'))
+    await watchLive(page, service, signIn, open)
     await host(page, 'emit', event)
     await expectClosed(page, service)
   })
 }
 
 test('a "videoStopped" push closes only for reason "disconnected"; "@stopVideo" shows its error and closes', async ({ page, service, signIn, open }) => {
-  await watchLive(page, service, signIn, () => open('/'))
-  pushStreaming(service, { message: { videoStopped: { reason: 'timeout', vehicleId: '2001' } } })
-  pushStreaming(service, { message: 'done' })
+  await watchLive(page, service, signIn, open)
+  streamingPush(service, { message: { videoStopped: { reason: 'timeout', vehicleId: '2001' } } })
+  streamingPush(service, { message: 'done' })
   // A later close proves the two pushes above were heard and ignored.
-  pushStreaming(service, { message: { '@stopVideo': { error: { code: -19, message: 'busy' } } } })
+  streamingPush(service, { message: { '@stopVideo': { error: { code: -19, message: 'busy' } } } })
   await expect(page.getByText('The device is playing another video.')).toBeVisible()
   await expect(page.getByText('Blackbox disconnected.')).toHaveCount(0)
   await expectClosed(page, service)
 })
 
 test('a "videoStopped" push with reason "disconnected" is the vehicle lost', async ({ page, service, signIn, open }) => {
-  await watchLive(page, service, signIn, () => open('/'))
-  pushStreaming(service, { message: { videoStopped: { reason: 'disconnected', vehicleId: '2001' } } })
+  await watchLive(page, service, signIn, open)
+  streamingPush(service, { message: { videoStopped: { reason: 'disconnected', vehicleId: '2001' } } })
   await expect(page.getByText('Blackbox disconnected.')).toBeVisible()
   await expectClosed(page, service)
 })
@@ -94,14 +82,14 @@ async function hidePage(page: Page) {
 
 test('going to the background closes a live view without sound', async ({ page, service, signIn, open }) => {
   // The test service's rear camera has no sound.
-  await watchLive(page, service, signIn, () => open('/'), 'rear')
+  await watchLive(page, service, signIn, open, 'rear')
   const before = closes(service).length
   await hidePage(page)
   await expectClosed(page, service, before)
 })
 
 test('a live view with sound keeps playing in the background', async ({ page, service, signIn, open }) => {
-  await watchLive(page, service, signIn, () => open('/'))
+  await watchLive(page, service, signIn, open)
   await hidePage(page)
   // Closing by hand afterwards shows the view was still open and had sent nothing.
   await page.locator('.video-board__close').click()
@@ -110,7 +98,7 @@ test('a live view with sound keeps playing in the background', async ({ page, se
 
 test('a minute without input closes the live view; input restarts the minute', async ({ page, service, signIn, open }) => {
   await page.clock.install()
-  await watchLive(page, service, signIn, () => open('/'))
+  await watchLive(page, service, signIn, open)
   await page.clock.fastForward(40_000)
   await page.mouse.move(30, 30)
   await page.mouse.move(60, 60)
@@ -122,9 +110,7 @@ test('a minute without input closes the live view; input restarts the minute', a
 })
 
 test('a video dialog opened without an item plays nothing until it is given one; closing it ends the stream', async ({ page, service, signIn, open }) => {
-  await signIn()
-  await open('/')
-  await page.waitForFunction(() => (window as unknown as { __hostReady?: boolean }).__hostReady === true)
+  await openHost(page, signIn, open)
   await host(page, 'openDialog', null)
   await expect(page.locator('.video-dlg__title')).toHaveText('Event Videos')
   await expect(page.locator('.video-player')).toHaveCount(0)

@@ -1,31 +1,17 @@
 // The video player's item view on the widget host page: the subscribe button, the owner's viewer
 // warning, the slideshow, the MP4 controls, the map dialog and the download rows, and the live
 // picture's full screen.
-import { test, expect, type Page } from './fixtures/test'
+import { test, expect } from './fixtures/test'
 import type { TestService } from '../service/server'
+import { OTHER, OWN, eventItem, host, openHost, openLive } from './fixtures/host'
 
 test.use({ target: 'host' })
 
-const OWN = { vehicle: { id: '2001', plateNo: '12가3456', driverName: 'Kim' }, user: { id: '1001', displayName: 'Demo Driver' } }
-const OTHER = { vehicle: { id: '9001', plateNo: '99허9999', driverName: 'Choi' }, user: { id: '7001', displayName: 'Other Owner' } }
-
-const host = (page: Page, call: string, ...args: unknown[]) =>
-  page.evaluate(([c, a]) => (window as unknown as { __host: Record<string, (...x: unknown[]) => unknown> }).__host[c as string]!(...(a as unknown[])), [call, args] as const)
-
-async function ready(page: Page, signIn: () => Promise<void>, open: () => Promise<void>) {
-  await signIn()
-  await open()
-  await page.waitForFunction(() => (window as unknown as { __hostReady?: boolean }).__hostReady === true)
-}
-
 const media = (service: TestService, name: string) => `${service.url}/media/${name}`
 
-function eventItem(service: TestService, owner: typeof OWN, files: Record<string, unknown>, extra: Record<string, unknown> = {}) {
-  return { event: { id: 'E3', title: 'Bump' }, ...owner, timestamp: '2024-05-01T10:00:00Z', files, ...extra }
-}
 
 test('the subscribe button follows the service, and a failed change leaves it as it was', async ({ page, service, signIn, open }) => {
-  await ready(page, () => signIn(), () => open('/'))
+  await openHost(page, signIn, open)
   await host(page, 'live', OTHER)
   const button = page.locator('.video-board__subscribe')
   await expect(button).toHaveText(/Subscribe$/)
@@ -38,9 +24,8 @@ test('the subscribe button follows the service, and a failed change leaves it as
 })
 
 test('the owner focusing the camera select is warned when others watch (subCnt 2), not when alone (subCnt 1)', async ({ page, service, signIn, open }) => {
-  await ready(page, () => signIn(), () => open('/'))
-  await host(page, 'live', OWN)
-  await expect.poll(() => service.log.sent('join').length).toBe(1)
+  await openHost(page, signIn, open)
+  await openLive(page, service)
   const select = page.locator('.video-board__camera')
   await select.click()
   await expect.poll(() => service.log.sent('getLiveVideoSubscriberCount').map((m) => m.payload)).toEqual([{ vehicleId: '2001' }])
@@ -55,8 +40,8 @@ test('the owner focusing the camera select is warned when others watch (subCnt 2
 })
 
 test('pictures only: a slideshow with the camera chip, nothing played or asked; a second item shows its own pictures', async ({ page, service, signIn, open }) => {
-  await ready(page, () => signIn(), () => open('/'))
-  const first = eventItem(service, OTHER, { front: { image: [{ url: media(service, 'poster.jpg?p=1') }, { url: media(service, 'poster.jpg?p=2') }] }, rear: { image: [{ url: media(service, 'poster.jpg?p=9') }] } })
+  await openHost(page, signIn, open)
+  const first = eventItem(OTHER, { front: { image: [{ url: media(service, 'poster.jpg?p=1') }, { url: media(service, 'poster.jpg?p=2') }] }, rear: { image: [{ url: media(service, 'poster.jpg?p=9') }] } })
   await host(page, 'play', 0, first)
   const slides = page.locator('.video-player__slides')
   // The chip shows the camera's name in capitals.
@@ -67,7 +52,7 @@ test('pictures only: a slideshow with the camera chip, nothing played or asked; 
   await expect(page.locator('video:visible')).toHaveCount(0)
   expect(service.log.find('GET', '/api/subscription/7001')).toHaveLength(0)
 
-  const second = eventItem(service, OWN, { front: { image: [{ url: media(service, 'poster.jpg?p=5') }] }, rear: { image: [{ url: media(service, 'poster.jpg?p=6') }] } })
+  const second = eventItem(OWN, { front: { image: [{ url: media(service, 'poster.jpg?p=5') }] }, rear: { image: [{ url: media(service, 'poster.jpg?p=6') }] } })
   await host(page, 'play', 1, second)
   await expect(slides.locator('.q-carousel__slide img')).toHaveAttribute('src', /p=5$/)
   await expect(slides.locator('.q-carousel__arrow')).toHaveCount(0)
@@ -89,8 +74,8 @@ for (const [name, owner, camera, audible] of [
   ["the user's own front camera", OWN, 'front', true],
 ] as const) {
   test(`an MP4 of ${name} plays ${audible ? 'with' : 'muted, without'} volume controls, at the one rate "Normal"`, async ({ page, service, signIn, open }) => {
-    await ready(page, () => signIn(), () => open('/'))
-    await host(page, 'play', 0, eventItem(service, owner, { [camera]: { video: [{ url: media(service, 'event.mp4') }] } }))
+    await openHost(page, signIn, open)
+    await host(page, 'play', 0, eventItem(owner, { [camera]: { video: [{ url: media(service, 'event.mp4') }] } }))
     const video = page.locator('video.video-player__mp4-video')
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15000 }).toBeGreaterThan(0.2)
     expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(!audible)
@@ -105,8 +90,8 @@ for (const [name, owner, camera, audible] of [
 
 test("the map dialog shows the item's position with a header for the owner and copies it", async ({ page, context, service, signIn, open }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url })
-  await ready(page, () => signIn(), () => open('/'))
-  await host(page, 'play', 0, eventItem(service, OWN, { front: { video: [{ url: media(service, 'event.mp4') }] } }, { position: { lat: 37.5, lng: 127.25 } }))
+  await openHost(page, signIn, open)
+  await host(page, 'play', 0, eventItem(OWN, { front: { video: [{ url: media(service, 'event.mp4') }] } }, { position: { lat: 37.5, lng: 127.25 } }))
   await page.locator('.video-board__map').click()
   const dialog = page.locator('.map-dlg')
   await expect(dialog).toContainText('Map')
@@ -119,8 +104,8 @@ test("the map dialog shows the item's position with a header for the owner and c
 })
 
 test('a position of 0, 0 is no position: no vehicle picture, "No location information"', async ({ page, service, signIn, open }) => {
-  await ready(page, () => signIn(), () => open('/'))
-  await host(page, 'play', 0, eventItem(service, OWN, { front: { video: [{ url: media(service, 'event.mp4') }] } }, { position: { lat: 0, lng: 0 } }))
+  await openHost(page, signIn, open)
+  await host(page, 'play', 0, eventItem(OWN, { front: { video: [{ url: media(service, 'event.mp4') }] } }, { position: { lat: 0, lng: 0 } }))
   await page.locator('.video-board__map').click()
   const dialog = page.locator('.map-dlg')
   await expect(dialog).toContainText('No location information')
@@ -130,9 +115,9 @@ test('a position of 0, 0 is no position: no vehicle picture, "No location inform
 })
 
 test('the download dialog lists every file, camera by camera, and saves one row under its name', async ({ page, service, signIn, open }) => {
-  await ready(page, () => signIn(), () => open('/'))
+  await openHost(page, signIn, open)
   const camera = (id: string) => ({ video: [{ url: media(service, `${id}.mp4`) }], image: [{ url: media(service, `${id}-1.jpg`) }, { url: media(service, `${id}-2.jpg`) }] })
-  await host(page, 'play', 0, eventItem(service, OWN, { front: camera('front'), rear: camera('rear') }), 'event')
+  await host(page, 'play', 0, eventItem(OWN, { front: camera('front'), rear: camera('rear') }), 'event')
   await page.locator('.video-board__menu').click()
   await page.locator('.video-board__download').click()
   const rows = page.locator('.download-dlg tbody tr').filter({ has: page.locator('.download-dlg__one') })
@@ -144,9 +129,8 @@ test('the download dialog lists every file, camera by camera, and saves one row 
 })
 
 test('fullscreen on the live picture also takes the document full screen, and leaves it again', async ({ page, service, signIn, open }) => {
-  await ready(page, () => signIn(), () => open('/'))
-  await host(page, 'live', OWN)
-  await expect.poll(() => service.log.sent('join').length).toBe(1)
+  await openHost(page, signIn, open)
+  await openLive(page, service)
   const button = page.locator('.video-player__fullscreen')
   await button.click()
   await expect.poll(() => page.evaluate(() => document.fullscreenElement?.classList.contains('video-player__area') ?? false)).toBe(true)

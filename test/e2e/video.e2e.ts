@@ -1,30 +1,17 @@
 // The video player against the test service, mounted on the widget host page: live starts,
 // refusals, camera and vehicle switches, the close order, and that the streams really play.
-import { test, expect, type Page } from './fixtures/test'
+import { test, expect } from './fixtures/test'
 import type { TestService } from '../service/server'
+import { OTHER, OWN, eventItem, host, hostEvents, openHost, openLive } from './fixtures/host'
 
 test.use({ target: 'host' })
 
-const OWN = { vehicle: { id: '2001', plateNo: '12가3456', driverName: 'Kim' }, user: { id: '1001', displayName: 'Demo Driver' } }
-const OTHER = { vehicle: { id: '9001', plateNo: '99허9999', driverName: 'Choi' }, user: { id: '7001', displayName: 'Other Owner' } }
-
-async function ready(page: Page, signIn: () => Promise<void>, open: () => Promise<void>) {
-  await signIn()
-  await open()
-  await page.waitForFunction(() => (window as unknown as { __hostReady?: boolean }).__hostReady === true)
-}
-
-const host = (page: Page, call: string, ...args: unknown[]) =>
-  page.evaluate(([c, a]) => (window as unknown as { __host: Record<string, (...x: unknown[]) => unknown> }).__host[c as string]!(...(a as unknown[])), [call, args] as const)
 
 /** The streaming messages the client sent, in order, as [event, payload]. */
-function streamingSent(service: TestService) {
-  const names = ['startLiveVideo', 'join', 'leave', 'stopVideo']
-  return service.log.socket.filter((m) => m.direction === 'in' && names.includes(m.event)).map((m) => [m.event, m.payload])
-}
+const streamingSent = (service: TestService) => service.log.sent(['startLiveVideo', 'join', 'leave', 'stopVideo']).map((m) => [m.event, m.payload])
 
 test('the owner watches live: exact start, join after the answer, the stream plays, camera switch, close order', async ({ page, service, signIn, open }) => {
-  await ready(page, () => signIn(), () => open('/'))
+  await openHost(page, signIn, open)
   await host(page, 'live', OWN)
   await expect.poll(() => streamingSent(service)).toEqual([
     ['startLiveVideo', { vehicleId: '2001', camId: 'front', srcId: '2001-front-0', userId: '1001' }],
@@ -50,11 +37,11 @@ test('the owner watches live: exact start, join after the answer, the stream pla
     ['leave', { vehicleId: '2001' }],
     ['stopVideo', { vehicleId: '2001', type: 'live', userId: '1001' }],
   ])
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __host: { events: string[] } }).__host.events)).toContain('close:-1')
+  await expect.poll(() => hostEvents(page)).toContain('close:-1')
 })
 
 test("another user's vehicle keeps one stream: front only, camera select disabled", async ({ page, service, signIn, open }) => {
-  await ready(page, () => signIn(), () => open('/'))
+  await openHost(page, signIn, open)
   await host(page, 'live', OTHER)
   await expect.poll(() => streamingSent(service)).toEqual([
     ['startLiveVideo', { vehicleId: '9001', camId: 'front', srcId: '9001-front-0', userId: '1001' }],
@@ -70,19 +57,18 @@ for (const [who, entry, text] of [
   ['viewer', OTHER, 'Video viewing has been restricted by the device owner.'],
 ] as const) {
   test(`a start refused with code -19 tells the ${who} why and joins nothing`, async ({ page, service, signIn, open }) => {
-    await ready(page, () => signIn(), () => open('/'))
+    await openHost(page, signIn, open)
     service.channels.ack('startLiveVideo', { error: { code: -19, message: 'busy' } })
     await host(page, 'live', entry)
     await expect(page.getByText(text)).toBeVisible()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __host: { events: string[] } }).__host.events)).toContain('close:-1')
+    await expect.poll(() => hostEvents(page)).toContain('close:-1')
     expect(service.log.sent('join')).toHaveLength(0)
   })
 }
 
 test('opening a second vehicle leaves the first (no stopVideo) before starting the second', async ({ page, service, signIn, open }) => {
-  await ready(page, () => signIn(), () => open('/'))
-  await host(page, 'live', OWN)
-  await expect.poll(() => service.log.sent('join').length).toBe(1)
+  await openHost(page, signIn, open)
+  await openLive(page, service)
   await host(page, 'live', { ...OWN, vehicle: { id: '2002', plateNo: '34나5678', driverName: 'Lee' } })
   await expect.poll(() => streamingSent(service).slice(2)).toEqual([
     ['leave', { vehicleId: '2001' }],
@@ -93,14 +79,9 @@ test('opening a second vehicle leaves the first (no stopVideo) before starting t
 })
 
 test('an event video plays as MP4 with its poster', async ({ page, service, signIn, open }) => {
-  await ready(page, () => signIn(), () => open('/'))
-  const item = {
-    event: { id: 'E1', title: 'Bump', description: '<b>not markup</b>' },
-    user: OWN.user,
-    vehicle: OWN.vehicle,
-    timestamp: '2024-05-01T10:00:00Z',
-    files: { front: { video: [{ url: `${service.url}/media/event.mp4` }], image: [{ url: `${service.url}/media/poster.jpg` }] } },
-  }
+  await openHost(page, signIn, open)
+  const files = { front: { video: [{ url: `${service.url}/media/event.mp4` }], image: [{ url: `${service.url}/media/poster.jpg` }] } }
+  const item = eventItem(OWN, files, { event: { id: 'E1', title: 'Bump', description: '<b>not markup</b>' } })
   await host(page, 'play', 0, item, 'event')
   const video = page.locator('video.video-player__mp4-video')
   await expect(video).toHaveAttribute('poster', `${service.url}/media/poster.jpg`)
@@ -110,14 +91,8 @@ test('an event video plays as MP4 with its poster', async ({ page, service, sign
 })
 
 test('the video dialog plays its item; the edit dialog sends only the changed field, trimmed', async ({ page, service, signIn, open }) => {
-  await ready(page, () => signIn(), () => open('/'))
-  const item = {
-    event: { id: 'E7', title: 'Old title', description: 'Same text' },
-    user: OWN.user,
-    vehicle: OWN.vehicle,
-    timestamp: '2024-05-01T10:00:00Z',
-    files: { front: { video: [{ url: `${service.url}/media/event.mp4` }] } },
-  }
+  await openHost(page, signIn, open)
+  const item = eventItem(OWN, { front: { video: [{ url: `${service.url}/media/event.mp4` }] } }, { event: { id: 'E7', title: 'Old title', description: 'Same text' } })
   await host(page, 'seedList', 'event', [item])
   await host(page, 'openDialog', { index: 0, data: item, bLive: false }, 'event')
   await expect(page.locator('.video-dlg__title')).toHaveText('Event Videos')

@@ -33,13 +33,9 @@ export class ServiceLog {
     )
   }
 
-  /** Messages the client sent under this event name. */
-  sent(event: string, channel?: string): SocketRecord[] {
-    return this.socket.filter((m) => m.direction === 'in' && m.event === event && (!channel || m.channel === channel))
-  }
-
-  clear(): void {
-    this.requests = []
-    this.socket = []
+  /** Messages the client sent under this event name (or any of these names), in order. */
+  sent(event: string | string[], channel?: string): SocketRecord[] {
+    const events = typeof event === 'string' ? [event] : event
+    return this.socket.filter((m) => m.direction === 'in' && events.includes(m.event) && (!channel || m.channel === channel))
   }
 }
