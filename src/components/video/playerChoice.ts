@@ -1,15 +1,9 @@
 // The video player's choices that depend on the item alone: which live cameras another user may
 // watch, the camera options of an item, and when the owner is warned about other viewers.
 import type { LiveFileMap } from 'src/api/streaming'
+import type { FileMap, MediaFile } from 'src/mixins/frame/EventRecordMixin'
 
-export interface MediaEntry {
-  url?: string
-  srcId?: string
-  audio?: boolean
-  [k: string]: unknown
-}
-
-export type PlayerFiles = Record<string, { video?: MediaEntry[] | null; image?: MediaEntry[] | null } | null | undefined>
+export type PlayerFiles = FileMap
 
 export interface VideoOption {
   label: string
@@ -21,7 +15,7 @@ export interface ImageOption extends VideoOption {
   url: string[]
 }
 
-const entries = (v: unknown): MediaEntry[] => (Array.isArray(v) ? v.filter((e) => e && typeof e === 'object') : [])
+const entries = (v: unknown): MediaFile[] => (Array.isArray(v) ? v.filter((e) => e && typeof e === 'object') : [])
 
 function cameras(files: unknown): [string, { video?: unknown; image?: unknown }][] {
   if (!files || typeof files !== 'object') return []
