@@ -187,9 +187,16 @@ function failureBody(e: unknown): unknown {
   return isRecord(body) ? body : SERVER_INTERNAL_ERROR
 }
 
-/** The failed HTTP answer (status, status text, body), when the service answered at all. */
-function failedAnswer(e: unknown): ApiError['response'] {
-  return (e as ApiError)?.response
+/**
+ * A request's failure handler: `callback` hears the failed HTTP answer (status, status text,
+ * body); a request the service never answered tells nobody.
+ */
+function tellFailedAnswer(callback?: Callback) {
+  return (e: unknown): undefined => {
+    const failed = (e as ApiError)?.response
+    if (failed) callback?.(failed)
+    return undefined
+  }
 }
 
 /** Whether an answer body carries `error`, at its top or inside its `data`. */
@@ -472,25 +479,12 @@ export const vehicle: Module<VehicleState, RootState> = {
       commit('updateContract', { vehicleId, result: answer.data, callback })
     },
     async changePlans({ commit }, { changes, callback }: { changes?: Record<string, unknown>; callback?: Callback }) {
-      let answer
-      try {
-        answer = await this.apiClient.patch('/api/vehicle/plan/changes', changes)
-      } catch (e) {
-        const failed = failedAnswer(e)
-        if (failed) callback?.(failed)
-        return
-      }
-      commit('updatePlans', { data: answer.data, callback })
+      const answer = await this.apiClient.patch('/api/vehicle/plan/changes', changes).catch(tellFailedAnswer(callback))
+      if (answer) commit('updatePlans', { data: answer.data, callback })
     },
     async sendIotCommand(_ctx, { cmd, callback }: { cmd?: { sn?: string; command?: string }; callback?: Callback }) {
-      let answer
-      try {
-        answer = await this.apiClient.put('/api/vehicle/command', cmd)
-      } catch (e) {
-        const failed = failedAnswer(e)
-        if (failed) callback?.(failed)
-        return
-      }
+      const answer = await this.apiClient.put('/api/vehicle/command', cmd).catch(tellFailedAnswer(callback))
+      if (!answer) return
       // A refused command comes back as an answer that carries `error`: that is a failure too.
       if (carriesError(answer.data)) callback?.({ status: answer.status, statusText: answer.statusText, data: answer.data })
       else callback?.()
