@@ -9,6 +9,7 @@ import {
   applyDescription,
   applyLikes,
   applyShare,
+  applyViewed,
   findEventById,
   findEventIndex,
   itemActions,
@@ -74,14 +75,8 @@ export const eventAlarm: Module<EventAlarmState, RootState> = {
     /** A viewed item has no place in the alarm list: it leaves once the change is told. */
     updateViewed(state, payload: ChangePayload = {}) {
       const index = findEventIndex(state, payload)
-      const target = index >= 0 ? state.result.found[index] : undefined
-      const source = payload.data?.event
-      if (target?.event && source) {
-        if ('viewed' in source) target.event.viewed = source.viewed
-        if ('playCount' in source) target.event.playCount = source.playCount
-      }
-      payload.callback?.(payload.data)
-      if (index >= 0 && source?.viewed === true) removeAt(state, index)
+      applyViewed(state, payload)
+      if (index >= 0 && payload.data?.event?.viewed === true) removeAt(state, index)
     },
     updateDelete(state, payload: ChangePayload = {}) {
       payload.callback?.(payload.data)

@@ -77,25 +77,18 @@ function copyEventMembers(state: ItemList, payload: ChangePayload, members: (key
   return index
 }
 
-export function applyLikes(state: ItemList, payload: ChangePayload): void {
-  copyEventMembers(state, payload, ['likes', 'likesCount'])
-  payload.callback?.(payload.data)
+/** The mutation that copies `members` of the change onto the listed item, then tells `callback`. */
+function applyMembers(members: (keyof EventInfo & string)[]) {
+  return (state: ItemList, payload: ChangePayload): void => {
+    copyEventMembers(state, payload, members)
+    payload.callback?.(payload.data)
+  }
 }
 
-export function applyShare(state: ItemList, payload: ChangePayload): void {
-  copyEventMembers(state, payload, ['shared'])
-  payload.callback?.(payload.data)
-}
-
-export function applyViewed(state: ItemList, payload: ChangePayload): void {
-  copyEventMembers(state, payload, ['viewed', 'playCount'])
-  payload.callback?.(payload.data)
-}
-
-export function applyDescription(state: ItemList, payload: ChangePayload): void {
-  copyEventMembers(state, payload, ['title', 'description'])
-  payload.callback?.(payload.data)
-}
+export const applyLikes = applyMembers(['likes', 'likesCount'])
+export const applyShare = applyMembers(['shared'])
+export const applyViewed = applyMembers(['viewed', 'playCount'])
+export const applyDescription = applyMembers(['title', 'description'])
 
 /** The ids of a bulk change: the payload's own, else those its `data` carries. */
 export function bulkIds(payload: ChangePayload): Id[] | null {
