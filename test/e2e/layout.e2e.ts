@@ -1,4 +1,4 @@
-import { test, expect, type Page, HOME } from './fixtures/test'
+import { test, expect, type Page, HOME, MAPS_SCRIPT, MAPS_STUB, countLoads } from './fixtures/test'
 import type { TestService } from '../service/server'
 import { addServiceRequest } from '../service/routes/account'
 import { rememberCredentials } from './fixtures/credentials'
@@ -10,6 +10,13 @@ const header = (page: Page) => page.locator('.main-layout__header')
 test.beforeEach(({ service }) => {
   service.scenario.notice = null
 })
+
+/** Opens `route` with the demo user signed in, once the header shows the user. */
+async function openSignedIn(page: Page, signIn: () => Promise<void>, open: (route: string) => Promise<void>, route = '/events') {
+  await signIn()
+  await open(route)
+  await expect(header(page).locator('.login-avatar__button')).toBeVisible()
+}
 
 async function openMenu(page: Page) {
   await page.locator('.main-layout__menu-btn').click()
@@ -24,9 +31,7 @@ test.describe('header', () => {
   })
 
   test('signed in on the web with the shopping capability: cart and avatar', async ({ page, open, signIn }) => {
-    await signIn()
-    await open('/events')
-    await expect(header(page).locator('.login-avatar__button')).toBeVisible()
+    await openSignedIn(page, signIn, open)
     await expect(header(page).locator('.main-layout__cart')).toHaveAttribute('href', '#/mall')
   })
 
@@ -42,9 +47,7 @@ test.describe('header in the phone build', () => {
   test.use({ target: 'android' })
 
   test('no payment controls inside the phone shell', async ({ page, open, signIn }) => {
-    await signIn()
-    await open('/events')
-    await expect(header(page).locator('.login-avatar__button')).toBeVisible()
+    await openSignedIn(page, signIn, open)
     await expect(header(page).locator('.main-layout__cart')).toHaveCount(0)
   })
 })
@@ -71,9 +74,18 @@ test.describe('menu', () => {
   })
 
   test('stays open while the home screen writes its map centre into the address', async ({ page, open, signIn }) => {
+    // The maps script is held until the menu is open: the centre can only be written after that.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(MAPS_SCRIPT, async (route) => {
+      await held
+      await route.fulfill({ path: MAPS_STUB, contentType: 'text/javascript' })
+    })
     await signIn()
     await open('/')
     await openMenu(page)
+    await expect(page).not.toHaveURL(/[?&]lat=/)
+    release()
     await expect(page).toHaveURL(/[?&]lat=/)
     await expect(page.locator('.menu-tree')).toBeVisible()
   })
@@ -97,8 +109,7 @@ test.describe('menu', () => {
 
   test('on the e-mail-link screen the language switch changes the texts in place', async ({ page, open, service }) => {
     const request = addServiceRequest(service.scenario, { email: 'new@velmora.test', lang: 'en-us', status: 'request', job: 'registerUser', param: { provider: 'local' } })
-    let loads = 0
-    page.on('load', () => loads++)
+    const loads = countLoads(page)
     await open(`/service?id=${request.id}`)
     const switcher = page.locator('.language-switcher__select:visible')
     await expect(switcher).toBeVisible()
@@ -106,7 +117,7 @@ test.describe('menu', () => {
     await switcher.click()
     await page.getByRole('option', { name: '한국어' }).click()
     await expect(page.locator('.language-switcher:visible')).toContainText('언어')
-    expect(loads).toBe(1)
+    expect(loads.count).toBe(1)
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ko-kr')
   })
 
@@ -130,9 +141,7 @@ test.describe('Back button in the phone build', () => {
   test.use({ target: 'android' })
 
   test('closes a dialog first, then the menu, then goes home, then asks before it exits', async ({ page, open, signIn }) => {
-    await signIn()
-    await open('/events')
-    await expect(header(page).locator('.login-avatar__button')).toBeVisible()
+    await openSignedIn(page, signIn, open)
     await expect(header(page)).toBeVisible()
     await page.locator('.main-layout__version-tap').click()
     await expect(page.locator('.version-info')).toBeVisible()
@@ -170,12 +179,11 @@ const signIns = (service: TestService) => service.log.find('POST', '/auth/local'
 test.describe('session restore', () => {
   test('with a remembered e-mail and password: one sign-in with the trimmed e-mail, one reload, then signed in', async ({ page, open, service }) => {
     await rememberCredentials(page, '  demo@velmora.test ', 'demo1234')
-    let loads = 0
-    page.on('load', () => loads++)
+    const loads = countLoads(page)
     await open('/events')
     await expect(header(page).locator('.login-avatar__button')).toBeVisible()
     expect(signIns(service).map((r) => r.body)).toEqual([{ email: 'demo@velmora.test', password: 'demo1234' }])
-    expect(loads).toBe(2)
+    expect(loads.count).toBe(2)
     await expect.poll(() => service.log.find('GET', '/api/user/payment/unpaid').length).toBeGreaterThan(0)
   })
 
@@ -188,13 +196,12 @@ test.describe('session restore', () => {
       path: '/api/whoami',
       handler: ({ user }) => (++asked === 2 && user ? { body: { id: user.id, displayName: user.displayName } } : { status: 401 }),
     })
-    let loads = 0
-    page.on('load', () => loads++)
+    const loads = countLoads(page)
     await open('/recommended')
     await expect.poll(() => asked).toBeGreaterThanOrEqual(3)
     await expect(header(page).locator('.login-avatar__sign-in')).toBeVisible()
     expect(signIns(service)).toHaveLength(1)
-    expect(loads).toBe(2)
+    expect(loads.count).toBe(2)
   })
 
   test('nothing remembered: no sign-in request; a screen needing a user goes home, recommended stays', async ({ page, open, service }) => {
@@ -210,9 +217,7 @@ test.describe('session restore', () => {
 test.describe('idle sign-out', () => {
   test('after three hours without input a signed-in user is signed out', async ({ page, open, signIn, service }) => {
     await page.clock.install()
-    await signIn()
-    await open('/events')
-    await expect(header(page).locator('.login-avatar__button')).toBeVisible()
+    await openSignedIn(page, signIn, open)
     await page.clock.fastForward(10_800_000 + 1000)
     await expect.poll(() => service.log.find('GET', '/api/logout/').length + service.log.find('POST', '/api/logout/').length).toBe(1)
     await expect(header(page).locator('.login-avatar__sign-in')).toBeVisible()
@@ -222,6 +227,16 @@ test.describe('idle sign-out', () => {
 test.describe('download hand-off in the phone build', () => {
   test.use({ target: 'android' })
 
+  /** Plays the bell's first alarm and saves the first file of its download dialog. */
+  async function saveFirstFileOfFirstAlarm(page: Page, open: (route: string) => Promise<void>) {
+    await open('/events')
+    await page.locator('.event-alarm__bell').click()
+    await page.locator('.event-alarm__menu .event-alarm__row').first().click()
+    await page.locator('.video-board__menu').click()
+    await page.locator('.video-board__download').click()
+    await page.locator('.download-dlg__one').first().click()
+  }
+
   test('asks the missing Android permissions, then hands the files to the transfer sheet, which saves them into the album', async ({ page, open, signIn }) => {
     await page.addInitScript(() => {
       // Android 14, with only the first storage permission granted so far.
@@ -229,12 +244,7 @@ test.describe('download hand-off in the phone build', () => {
       shell.handlers.AndroidPermissions!.checkPermissions = () => ({ granted: ['android.permission.READ_EXTERNAL_STORAGE'] })
     })
     await signIn()
-    await open('/events')
-    await page.locator('.event-alarm__bell').click()
-    await page.locator('.event-alarm__menu .event-alarm__row').first().click()
-    await page.locator('.video-board__menu').click()
-    await page.locator('.video-board__download').click()
-    await page.locator('.download-dlg__one').first().click()
+    await saveFirstFileOfFirstAlarm(page, open)
 
     const sheet = page.locator('.file-transfer-dlg')
     await expect(sheet).toBeVisible()
@@ -255,12 +265,7 @@ test.describe('download hand-off in the phone build', () => {
       ;(window as unknown as { __fakeShell: { albumPermission: string } }).__fakeShell.albumPermission = 'denied'
     })
     await signIn()
-    await open('/events')
-    await page.locator('.event-alarm__bell').click()
-    await page.locator('.event-alarm__menu .event-alarm__row').first().click()
-    await page.locator('.video-board__menu').click()
-    await page.locator('.video-board__download').click()
-    await page.locator('.download-dlg__one').first().click()
+    await saveFirstFileOfFirstAlarm(page, open)
     await expect(page.getByText('You do not have permission to access the album.')).toBeVisible()
     await expect(page.locator('.file-transfer-dlg')).toHaveCount(0)
   })
