@@ -193,9 +193,6 @@ export function currencySymbol(code: unknown): string {
 }
 
 export const FormatMixin = defineComponent({
-  data() {
-    return { localeFormats }
-  },
   computed: {
     /** The language whose formats apply now. */
     formatLanguage(): FormatLanguage {
