@@ -1,5 +1,6 @@
 // Whether the phone or browser can give the app a camera, a microphone or a barcode scanner.
 // Only asks: a stream obtained to find out is stopped at once and never kept.
+import { Capacitor } from '@capacitor/core'
 import { port } from './port'
 import { isPhoneBuild } from './target'
 
@@ -33,14 +34,7 @@ export const SCANNER_PLUGIN = 'BarcodeScanner'
 
 export const phoneCamera: CameraPort = {
   isMediaAvailable,
-  async isScannerAvailable() {
-    try {
-      const { Capacitor } = await import('@capacitor/core')
-      return Capacitor.isPluginAvailable(SCANNER_PLUGIN)
-    } catch {
-      return false
-    }
-  },
+  isScannerAvailable: () => Promise.resolve(Capacitor.isPluginAvailable(SCANNER_PLUGIN)),
 }
 
 export const camera = port<CameraPort>('camera', isPhoneBuild ? phoneCamera : webCamera)
