@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures/test'
+import { test, expect, type Page, queryValue } from './fixtures/test'
 import type { TestService } from '../service/server'
 import { DEFAULT_NOTICE } from '../service/routes/map'
 
@@ -484,7 +484,7 @@ test.describe('located and last-found vehicle', () => {
     answerAlive(service, [])
     service.answer('GET', '/api/vehicle/last-location/2002', { body: { error: { code: -14 } } }, 10)
     await signIn()
-    await open(`/?location=${btoa(encodeURIComponent(JSON.stringify('2002')))}`)
+    await open(`/?location=${queryValue('2002')}`)
     await expect(page.getByText('There is no vehicle location information.').first()).toBeVisible()
     await expect(page.locator('#btn-2002')).toHaveCount(0)
   })

@@ -1,7 +1,7 @@
 // The recordings screen against the test service: the storages a black box offers, paging its
 // recordings, remote playback with its progress, a download conversion, and leaving a vehicle's
 // playback mode.
-import { test, expect, type Page } from './fixtures/test'
+import { test, expect, type Page, queryValue } from './fixtures/test'
 import { demoScenario } from '../service/scenario'
 import { streamingPush } from '../service/routes/recordings'
 import type { TestService } from '../service/server'
@@ -16,15 +16,13 @@ function connectedScenario() {
 
 test.use({ scenario: connectedScenario() })
 
-const encoded = (id: string) => Buffer.from(encodeURIComponent(JSON.stringify(id))).toString('base64')
-
 const payloads = (service: TestService, event: string) => service.log.sent(event).map((m) => m.payload)
 
 const FIRST = { storage: 'normal', eventId: 'normal', fileName: 'NORMAL_0000.MP4', startPosition: 0, endPosition: 1000 }
 
 async function openRecordings(page: Page, signIn: () => Promise<void>, open: (route: string) => Promise<void>, vehicleId = '2001') {
   await signIn()
-  await open(`/recordings?i=${encoded(vehicleId)}`)
+  await open(`/recordings?i=${queryValue(vehicleId)}`)
   await expect(page.locator('.play-menu__row').first()).toBeVisible()
 }
 
@@ -159,7 +157,7 @@ test('the original-quality download asks first; the viewer warning names other l
 test('a refused device information shows its message and lists nothing', async ({ page, service, signIn, open }) => {
   service.channels.ack('deviceInfo', { error: { message: 'The device is not connected.' } })
   await signIn()
-  await open(`/recordings?i=${encoded('2001')}`)
+  await open(`/recordings?i=${queryValue('2001')}`)
   await expect(page.getByText('The device is not connected.')).toBeVisible()
   await expect(page.locator('.recording-choices__storage')).toHaveCount(0)
   expect(service.log.sent('enumRecordedVideo')).toHaveLength(0)

@@ -1,7 +1,6 @@
-import { test, expect, type Page, HOME } from './fixtures/test'
+import { test, expect, type Page, HOME, countLoads, notice } from './fixtures/test'
 import { addServiceRequest, serviceRequests, type ServiceRequest } from '../service/routes/account'
 
-const notice = (page: Page, text: string) => page.locator('.q-notification').filter({ hasText: text })
 const outcome = (page: Page) => page.locator('.q-dialog-plugin')
 
 /** Records every notification's text in the page session, so that a notice shown just before a reload can be read after it. */
@@ -17,12 +16,6 @@ async function recordNotices(page: Page) {
   })
 }
 const notices = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('notices') ?? '[]') as string[])
-
-function countLoads(page: Page) {
-  const loads = { count: 0 }
-  page.on('load', () => loads.count++)
-  return loads
-}
 
 test.describe('sign-up request', () => {
   test('checks the nickname and the e-mail, sends the request as typed and goes home', async ({ page, open, service }) => {

@@ -1,26 +1,22 @@
-import { test, expect, type Page, HOME } from './fixtures/test'
+import { test, expect, type Page, HOME, countLoads, notice, queryValue } from './fixtures/test'
 import type { TestService } from '../service/server'
 import { decipherInPage, rememberCredentials as remember } from './fixtures/credentials'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-const notice = (page: Page, text: string) => page.locator('.q-notification').filter({ hasText: text })
 const signIns = (service: TestService) => service.log.find('POST', '/auth/local').map((r) => r.body)
 
-/** An "i" value as the service puts it in a return address. */
-const queryValue = (value: unknown) => encodeURIComponent(Buffer.from(encodeURIComponent(JSON.stringify(value))).toString('base64'))
-
-async function signInForm(page: Page, email: string, password: string) {
+/** Fills the form, ticks these boxes and presses "sign in". */
+async function submitSignIn(page: Page, email: string, password: string, ticks: ('remember' | 'remember-password')[]) {
   await page.locator('.login-page__email input').fill(email)
   await page.locator('.login-page__password input').fill(password)
+  for (const box of ticks) await page.locator(`.login-page__${box}`).click()
+  await page.locator('.login-page__submit').click()
 }
 
 test.describe('sign-in screen', () => {
   test('remembers the e-mail as typed and the enciphered password, and signs in with the trimmed e-mail', async ({ page, open, service }) => {
     await open('/login')
-    await signInForm(page, '  demo@velmora.test ', 'demo1234')
-    await page.locator('.login-page__remember').click()
-    await page.locator('.login-page__remember-password').click()
-    await page.locator('.login-page__submit').click()
+    await submitSignIn(page, '  demo@velmora.test ', 'demo1234', ['remember', 'remember-password'])
     await expect(page).toHaveURL(HOME)
     expect(signIns(service)).toEqual([{ email: 'demo@velmora.test', password: 'demo1234' }])
     await expect.poll(() => stored(page, 'email')).toBe('  demo@velmora.test ')
@@ -46,10 +42,7 @@ test.describe('sign-in screen', () => {
 
   test('a wrong password warns and remembers nothing', async ({ page, open, service }) => {
     await open('/login')
-    await signInForm(page, 'demo@velmora.test', 'wrong-one')
-    await page.locator('.login-page__remember').click()
-    await page.locator('.login-page__remember-password').click()
-    await page.locator('.login-page__submit').click()
+    await submitSignIn(page, 'demo@velmora.test', 'wrong-one', ['remember', 'remember-password'])
     await expect(notice(page, 'Invalid e-mail or password.')).toBeVisible()
     await expect(page.locator('.wait-dlg')).toHaveCount(0)
     await expect(page).toHaveURL(/#\/login$/)
@@ -108,9 +101,7 @@ test.describe('sign-in screen', () => {
 
   test('"Sign in Automatically" alone keeps only the password, and nothing signs in by itself', async ({ page, open, service }) => {
     await open('/login')
-    await signInForm(page, 'demo@velmora.test', 'demo1234')
-    await page.locator('.login-page__remember-password').click()
-    await page.locator('.login-page__submit').click()
+    await submitSignIn(page, 'demo@velmora.test', 'demo1234', ['remember-password'])
     await expect(page.locator('.login-avatar__button')).toBeVisible()
     expect(await stored(page, 'email')).toBeNull()
     expect(await decipherInPage(page, (await stored(page, 'password'))!)).toBe('demo1234')
@@ -228,12 +219,6 @@ test.describe('social sign-in in the phone shell', () => {
     page.evaluate((m) => (window as unknown as { __fakeShell: Shell }).__fakeShell.calls.filter((c) => c.plugin === 'InAppBrowser' && c.method === m), method)
   const pageLoaded = (page: Page, url: string) =>
     page.evaluate((u) => (window as unknown as { __fakeShell: Shell }).__fakeShell.fire('InAppBrowser', 'pageLoaded', { url: u }), url)
-
-  function countLoads(page: Page) {
-    const loads = { count: 0 }
-    page.on('load', () => loads.count++)
-    return loads
-  }
 
   test('opens the provider in the in-app browser and, back on the service, follows the fragment with a reload', async ({ page, open, service }) => {
     await withInAppBrowser(page)
