@@ -98,6 +98,11 @@ function listedIndex(state: VehicleState, id: unknown): number {
   return state.result.found.findIndex((v) => sameId(v?.id, id))
 }
 
+/** The vehicle's record in the index and its row on the listed page, those that are there. */
+function heldRecords(state: VehicleState, id: unknown): Vehicle[] {
+  return [state.vehicles.all[idKey(id)], state.result.found[listedIndex(state, id)]].filter((record): record is Vehicle => !!record)
+}
+
 /** Puts a record into its group's map (made when missing) or into `noGroup`. */
 function putInGroup(state: VehicleState, v: Vehicle, { addGroupName }: { addGroupName: boolean }): void {
   const name = groupOf(v)
@@ -379,9 +384,7 @@ export const vehicle: Module<VehicleState, RootState> = {
     updateContract(state, { vehicleId, result, callback }: { vehicleId?: Id; result?: unknown; callback?: Callback }) {
       const data = answerData(result)
       const contract = isRecord(data) ? (data as Contract) : undefined
-      const targets = [state.vehicles.all[idKey(vehicleId)], state.result.found[listedIndex(state, vehicleId)]]
-      for (const record of targets) {
-        if (!record) continue
+      for (const record of heldRecords(state, vehicleId)) {
         if (contract) record.contract = contract
         else delete record.contract
       }
@@ -390,9 +393,7 @@ export const vehicle: Module<VehicleState, RootState> = {
     updatePlans(state, { data, callback }: { data?: unknown; callback?: Callback }) {
       for (const change of Array.isArray(data) ? data : []) {
         if (!isRecord(change)) continue
-        const targets = [state.vehicles.all[idKey(change.vehicleId)], state.result.found[listedIndex(state, change.vehicleId)]]
-        for (const record of targets) {
-          if (!record) continue
+        for (const record of heldRecords(state, change.vehicleId)) {
           if (record.plan !== change.plan) record.plan = change.plan as string
           record.nextPlan = change.nextPlan as string | null
         }
@@ -401,9 +402,7 @@ export const vehicle: Module<VehicleState, RootState> = {
     },
     updateStatus2(state, change: { vehicleId?: Id; status2?: number; battery?: number; lbp?: number }) {
       if (!isRecord(change)) return
-      const targets = [state.vehicles.all[idKey(change.vehicleId)], state.result.found[listedIndex(state, change.vehicleId)]]
-      for (const record of targets) {
-        if (!record) continue
+      for (const record of heldRecords(state, change.vehicleId)) {
         for (const key of ['status2', 'battery', 'lbp'] as const) if (key in change) record[key] = change[key]
       }
     },
