@@ -2,6 +2,7 @@
 // `data` or `error`, and the notices and dialogs they show. Service texts are shown as text.
 import { Dialog, Notify } from 'quasar'
 import { answerError, type ApiError } from 'src/api/apiClient'
+import type { PageState } from 'src/store/page'
 import './accountAnswers.css'
 
 export interface Envelope {
@@ -52,7 +53,7 @@ export function showOutcome(title: string, lines: string[]): Promise<void> {
   })
 }
 
-/** The page set-up of these screens: their title, and none of the frame's header, search bars or drawer. */
-export function accountPage(title: string) {
-  return { title, panel: '', showHeader: false, showSearchBar: false, showSearchBarRecommended: false, showSearchBarEvent: false, showDrawer: false }
+/** The page set-up of these screens: their title, and neither the frame's header nor its drawer (PageMixin fills in the rest). */
+export function accountPage(title: string): Partial<PageState> {
+  return { title, showHeader: false, showDrawer: false }
 }
