@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asPosition, hiddenUntil, queryNumber } from './homeMap'
+import { asPosition, hiddenUntil, queryNumber, showsClusters, zoomAfterChip } from './homeMap'
 
 describe('what the home map takes from the address and the service', () => {
   it.each([
@@ -30,14 +30,33 @@ describe('what the home map takes from the address and the service', () => {
   ])('the position %j gives %j', (position, wanted) => {
     expect(asPosition(position)).toEqual(wanted)
   })
+})
 
-  const NOW = Date.parse('2027-01-01T10:00:00Z')
+describe('map rules', () => {
   it.each([
-    [null, { hidden: false, expired: false }],
-    ['2027-01-02T10:00:00Z', { hidden: true, expired: false }],
-    ['2027-01-01T10:00:00Z', { hidden: false, expired: true }],
-    ['not a date', { hidden: false, expired: true }],
-  ])('a notice hidden until %j: %j', (stored, wanted) => {
-    expect(hiddenUntil(stored, NOW)).toEqual(wanted)
+    [12, 5, true],
+    [12, 1, false],
+    [13, 5, false],
+    [12, 0, true],
+  ])('zoom %i with %i in view: clusters %s', (zoom, total, clusters) => {
+    expect(showsClusters(zoom, total)).toBe(clusters)
+  })
+
+  it.each([
+    [1, 5, 12],
+    [1, 12, 13],
+    [4, 5, 6],
+  ])('a chip of %i at zoom %i goes to zoom %i', (count, zoom, next) => {
+    expect(zoomAfterChip(count, zoom)).toBe(next)
+  })
+
+  it.each([
+    [null, false, false],
+    ['2030-01-01T00:00:00Z', true, false],
+    ['2020-01-01T00:00:00Z', false, true],
+    ['2027-01-01T00:00:00Z', false, true],
+    ['not a time', false, true],
+  ])('hidden until %s', (stored, hidden, expired) => {
+    expect(hiddenUntil(stored, Date.parse('2027-01-01T00:00:00Z'))).toEqual({ hidden, expired })
   })
 })

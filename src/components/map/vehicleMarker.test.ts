@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { hiddenUntil, showsClusters, zoomAfterChip } from './homeMap'
 import { bubbleLines, closeColor, displayValue, markerState, PARKING_COLOR, DRIVING_COLOR, DISCONNECTED_COLOR } from './vehicleMarker'
 
 const ME = '1001'
@@ -42,33 +41,5 @@ describe('marker state and colours', () => {
 
   it('nobody signed in: no vehicle is one’s own', () => {
     expect(markerState({ vehicle: { id: 1 }, user: {} }, null).isMyVehicle).toBe(false)
-  })
-})
-
-describe('map rules', () => {
-  it.each([
-    [12, 5, true],
-    [12, 1, false],
-    [13, 5, false],
-    [12, 0, true],
-  ])('zoom %i with %i in view: clusters %s', (zoom, total, clusters) => {
-    expect(showsClusters(zoom, total)).toBe(clusters)
-  })
-
-  it.each([
-    [1, 5, 12],
-    [1, 12, 13],
-    [4, 5, 6],
-  ])('a chip of %i at zoom %i goes to zoom %i', (count, zoom, next) => {
-    expect(zoomAfterChip(count, zoom)).toBe(next)
-  })
-
-  it.each([
-    [null, false, false],
-    ['2030-01-01T00:00:00Z', true, false],
-    ['2020-01-01T00:00:00Z', false, true],
-    ['not a time', false, true],
-  ])('hidden until %s', (stored, hidden, expired) => {
-    expect(hiddenUntil(stored, Date.parse('2027-01-01T00:00:00Z'))).toEqual({ hidden, expired })
   })
 })
