@@ -7,6 +7,7 @@ import { mountFrame } from './testing'
 
 const img = (name: string) => ({ url: `https://media.test/e/${name}.jpg` })
 const vid = (name: string) => ({ url: `https://media.test/e/${name}.mp4` })
+const Card = defineComponent({ mixins: [EventRecordMixin], render: () => h('div') })
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -55,7 +56,6 @@ describe('download items', () => {
 })
 
 describe('EventRecordMixin downloads', () => {
-  const Card = defineComponent({ mixins: [EventRecordMixin], render: () => h('div') })
   const files = { front: { video: [vid('f1')], image: [img('f2')] } }
 
   it('inside the phone shell raises "download" with the items', () => {
@@ -98,5 +98,22 @@ describe('EventRecordMixin downloads', () => {
     store.state.user.user = { id: '12' }
     expect([wrapper.vm.isMine({ user: { id: 12 } }), wrapper.vm.isMine({}), wrapper.vm.isMe(13)]).toEqual([true, false, false])
     expect([wrapper.vm.camInitial('rear'), wrapper.vm.camInitial('front')]).toEqual(['B', 'F'])
+  })
+})
+
+describe('EventRecordMixin delete question', () => {
+  it.each([
+    ['Yes', [[4]]],
+    ['No', []],
+  ])('"%s" deletes accordingly', async (answer, calls) => {
+    const { wrapper } = mountFrame(Card)
+    const onDelete = vi.fn()
+    wrapper.vm.onDeleteConfirm(4, onDelete)
+    await vi.waitFor(() => expect(document.querySelector('.confirm-dialog')).not.toBeNull())
+    expect(document.querySelector('.confirm-dialog')!.textContent).toContain('Are you sure to delete selected data?')
+    const button = [...document.querySelectorAll<HTMLElement>('.confirm-dialog .q-btn')].find((b) => b.textContent?.trim() === answer)
+    button!.click()
+    await vi.waitFor(() => expect(document.querySelector('.confirm-dialog')).toBeNull())
+    expect(onDelete.mock.calls).toEqual(calls)
   })
 })

@@ -7,6 +7,7 @@ import { DeviceMixin, isIotModem } from 'src/mixins/device/DeviceMixin'
 import { saveAs } from 'src/platform/downloads'
 import { sameId } from 'src/store/ids'
 import type { EventItem } from 'src/store/eventList'
+import { ConfirmMixin } from './ConfirmMixin'
 import { FormatMixin } from './FormatMixin'
 import { ScreenMixin } from './ScreenMixin'
 
@@ -95,7 +96,7 @@ export function downloadItems(files: unknown): DownloadItem[] {
 }
 
 export const EventRecordMixin = defineComponent({
-  mixins: [DeviceMixin, FormatMixin, ScreenMixin],
+  mixins: [ConfirmMixin, DeviceMixin, FormatMixin, ScreenMixin],
   data() {
     return { items: [] as DownloadItem[] }
   },
@@ -155,16 +156,7 @@ export const EventRecordMixin = defineComponent({
       else for (const item of this.items) saveAs.save(item.url, item.fname)
     },
     onDeleteConfirm(index: number, onDelete: (index: number) => void): void {
-      this.$q
-        .dialog({
-          title: this.$t('Confirm'),
-          message: this.$t('Are you sure to delete selected data?'),
-          class: 'confirm-dialog',
-          focus: 'none',
-          ok: { label: this.$t('Yes'), flat: true, color: 'primary' },
-          cancel: { label: this.$t('No'), flat: true, color: 'grey-9' },
-        })
-        .onOk(() => onDelete(index))
+      this.confirm(this.$t('Are you sure to delete selected data?'), () => onDelete(index))
     },
     onPublisher(user: unknown): void {
       void this.$router.push({ path: '/publisher', query: { i: encodeQueryValue(user) } })

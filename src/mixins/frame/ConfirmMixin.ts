@@ -1,0 +1,21 @@
+// The yes-or-no question a screen asks before it deletes or costs something: "Confirm" over the
+// message, "Yes" goes on, "No" (or a tap beside the dialog) leaves everything as it was.
+import { defineComponent } from 'vue'
+
+export const ConfirmMixin = defineComponent({
+  methods: {
+    /** Asks `message`; `onYes` runs once the user answers "Yes". `className` joins the dialog's classes. */
+    confirm(message: string, onYes: () => void, className = ''): void {
+      this.$q
+        .dialog({
+          title: this.$t('Confirm'),
+          message,
+          class: className ? `confirm-dialog ${className}` : 'confirm-dialog',
+          focus: 'none',
+          ok: { label: this.$t('Yes'), flat: true, color: 'primary' },
+          cancel: { label: this.$t('No'), flat: true, color: 'grey-9' },
+        })
+        .onOk(onYes)
+    },
+  },
+})
