@@ -41,7 +41,7 @@ export function attachChannels(http: Server, service: TestService): Channels {
   const connectHandlers: { channel: string; handler: (socket: ServerSocket) => void }[] = []
 
   const servers: SocketServer[] = []
-  function listen(channel: string, onConnect: (socket: ServerSocket) => void) {
+  function listen(channel: string) {
     const io = createSocketServer(http, { path: channel, transports: ['websocket'], destroyUpgrade: false, serveClient: false })
     servers.push(io)
     io.on('connection', (socket) => {
@@ -63,7 +63,6 @@ export function attachChannels(http: Server, service: TestService): Channels {
         connected.delete(socket.id)
         subscriptions.delete(socket.id)
       })
-      onConnect(socket)
       for (const c of connectHandlers) if (c.channel === channel) c.handler(socket)
     })
   }
@@ -88,8 +87,8 @@ export function attachChannels(http: Server, service: TestService): Channels {
     return { data: 'ok' }
   })
 
-  listen(LISTEN_PATH, () => undefined)
-  listen(AUDIO_PATH, () => undefined)
+  listen(LISTEN_PATH)
+  listen(AUDIO_PATH)
 
   return {
     acks,

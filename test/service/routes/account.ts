@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Route, TestService } from '../server'
 import { accountDefaults, type Scenario, type ScenarioUser } from '../scenario'
+import { publicUser } from './common'
 
 export interface ServiceRequest {
   id: string
@@ -26,11 +27,6 @@ export function addServiceRequest(scenario: Scenario, request: Omit<ServiceReque
   const filed = { ...request, id: request.id ?? randomBytes(8).toString('hex') }
   serviceRequests(scenario).set(filed.id, filed)
   return filed
-}
-
-function publicUser(user: ScenarioUser) {
-  const { password: _password, ...rest } = user
-  return rest
 }
 
 function userByEmail(service: TestService, email: unknown): ScenarioUser | undefined {

@@ -2,8 +2,8 @@
 // titles, plays, deletes and bulk deletes, the alarm list's "viewed since", and the plan catalogue.
 import type { Route, RouteRequest } from '../server'
 import { eventsOf, type ScenarioEvent, type ScenarioEvents } from '../scenario'
+import { UNAUTHORIZED } from './common'
 
-const UNAUTHORIZED = { status: 401, body: { error: { message: 'Unauthorized' } } }
 const NOT_FOUND = { body: { error: { code: -2, message: 'not found' } } }
 
 /** An item as the signed-in user sees it: with their own like. */
@@ -38,6 +38,29 @@ function removeOwn(req: RouteRequest, key: 'events' | 'statuses', ids: unknown[]
   const before = data[key].length
   data[key] = data[key].filter((i) => !(i.user.id === req.user?.id && wanted.has(i.event.id)))
   return before - data[key].length
+}
+
+/** Deleting one of the user's items, and several at once: event videos ("event") or driving images ("status"). */
+function deleteRoutes(kind: 'event' | 'status', key: 'events' | 'statuses'): Route[] {
+  return [
+    {
+      method: 'DELETE',
+      path: `/api/${kind}/:userId/:vehicleId/:eventId`,
+      handler: (req) => {
+        if (!req.user) return UNAUTHORIZED
+        const item = ownItem(req, eventsOf(req.service.scenario)[key])
+        return { body: { data: item ? removeOwn(req, key, [item.event.id]) : 0 } }
+      },
+    },
+    {
+      method: 'POST',
+      path: `/api/${kind}/delete-bulk/:userId`,
+      handler: (req) => {
+        if (!req.user || req.params.userId !== req.user.id) return UNAUTHORIZED
+        return { body: { data: removeOwn(req, key, Array.isArray(req.body?.ids) ? req.body.ids : []) } }
+      },
+    },
+  ]
 }
 
 export const eventRoutes: Route[] = [
@@ -148,40 +171,8 @@ export const eventRoutes: Route[] = [
       return { body: { data: { updated } } }
     },
   },
-  {
-    method: 'DELETE',
-    path: '/api/event/:userId/:vehicleId/:eventId',
-    handler: (req) => {
-      if (!req.user) return UNAUTHORIZED
-      const item = ownItem(req, eventsOf(req.service.scenario).events)
-      return { body: { data: item ? removeOwn(req, 'events', [item.event.id]) : 0 } }
-    },
-  },
-  {
-    method: 'DELETE',
-    path: '/api/status/:userId/:vehicleId/:eventId',
-    handler: (req) => {
-      if (!req.user) return UNAUTHORIZED
-      const item = ownItem(req, eventsOf(req.service.scenario).statuses)
-      return { body: { data: item ? removeOwn(req, 'statuses', [item.event.id]) : 0 } }
-    },
-  },
-  {
-    method: 'POST',
-    path: '/api/event/delete-bulk/:userId',
-    handler: (req) => {
-      if (!req.user || req.params.userId !== req.user.id) return UNAUTHORIZED
-      return { body: { data: removeOwn(req, 'events', Array.isArray(req.body?.ids) ? req.body.ids : []) } }
-    },
-  },
-  {
-    method: 'POST',
-    path: '/api/status/delete-bulk/:userId',
-    handler: (req) => {
-      if (!req.user || req.params.userId !== req.user.id) return UNAUTHORIZED
-      return { body: { data: removeOwn(req, 'statuses', Array.isArray(req.body?.ids) ? req.body.ids : []) } }
-    },
-  },
+  ...deleteRoutes('event', 'events'),
+  ...deleteRoutes('status', 'statuses'),
   {
     method: 'GET',
     path: '/api/event/:eventId',

@@ -1,9 +1,8 @@
 // The home map's endpoints beside the vehicles in view: where a vehicle is (by plate or id, and
 // its last location), the service notice, and the user property of the own-vehicles-only toggle.
-import type { Route, RouteRequest } from '../server'
+import type { Route } from '../server'
 import { fleetOf, type Scenario } from '../scenario'
-
-const UNAUTHORIZED = { status: 401, body: { error: { message: 'Unauthorized' } } }
+import { UNAUTHORIZED, ownVehicles } from './common'
 
 /** The notice the service shows on the web, unless the scenario carries its own `notice`. */
 export const DEFAULT_NOTICE = {
@@ -13,10 +12,6 @@ export const DEFAULT_NOTICE = {
 
 function noticeOf(s: Scenario): unknown {
   return 'notice' in s ? s.notice : DEFAULT_NOTICE
-}
-
-function ownVehicles(req: RouteRequest) {
-  return req.service.scenario.vehicles.filter((v) => v.userId === req.user?.id && !v.deletedAt)
 }
 
 export const mapRoutes: Route[] = [

@@ -21,14 +21,12 @@ const TYPES: Record<string, string> = {
   '.flv': 'video/x-flv',
 }
 
-/** The addresses of the media, as the service would name them in its answers. */
+/** The addresses of a camera's live stream, as the service names them in its answers. */
 export function mediaUrls(origin: string, vehicleId: string, camId: string) {
   const wsOrigin = origin.replace(/^http/, 'ws')
   return {
     ws: `${wsOrigin}${LIVE_WS_PATH}?vehicleId=${encodeURIComponent(vehicleId)}&camId=${encodeURIComponent(camId)}`,
     hls: `${origin}/media/hls/live.m3u8`,
-    mp4: `${origin}/media/event.mp4`,
-    poster: `${origin}/media/poster.jpg`,
   }
 }
 

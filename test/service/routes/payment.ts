@@ -1,8 +1,8 @@
 // The payment endpoints: unpaid bills, paying them now, and the payment history by pages.
 import type { Route } from '../server'
 import { billingOf } from '../scenario'
+import { UNAUTHORIZED } from './common'
 
-const UNAUTHORIZED = { status: 401, body: { error: { message: 'Unauthorized' } } }
 
 export const paymentRoutes: Route[] = [
   {

@@ -6,8 +6,8 @@
 import type { Route, TestService } from '../server'
 import { LISTEN_PATH } from '../channels'
 import { mediaUrls } from './media'
+import { UNAUTHORIZED } from './common'
 
-const UNAUTHORIZED = { status: 401, body: { error: { message: 'Unauthorized' } } }
 
 export interface TestRecording {
   timestamp: string
@@ -100,8 +100,7 @@ export function setupRecordings(service: TestService): void {
   })
   acks.set('startRecordedVideo', (payload) => {
     const vehicleId = text(field(payload, 'vehicleId'))
-    const urls = mediaUrls(service.url, vehicleId, text(field(payload, 'camId')) || 'front')
-    return { subUrl: { ws: urls.ws, hls: urls.hls }, pubId: nextJob(service, 'pub') }
+    return { subUrl: mediaUrls(service.url, vehicleId, text(field(payload, 'camId')) || 'front'), pubId: nextJob(service, 'pub') }
   })
   acks.set('streamingControl', (payload) => ({ message: field(payload, 'command') === 'pause' ? 'paused' : 'resumed' }))
   acks.set('uploadRecordedVideo', () => ({ uploadId: nextJob(service, 'upload') }))

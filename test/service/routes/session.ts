@@ -1,16 +1,12 @@
 // Sign-in, the session user and the token refresh. These answer bare bodies, not envelopes.
 import type { Route, RouteRequest } from '../server'
-
-function publicUser(user: Record<string, unknown>) {
-  const { password: _password, ...rest } = user
-  return rest
-}
+import { UNAUTHORIZED, publicUser } from './common'
 
 export const sessionRoutes: Route[] = [
   {
     method: 'GET',
     path: '/api/whoami',
-    handler: ({ user }) => (user ? { body: publicUser(user) } : { status: 401, body: { error: { message: 'Unauthorized' } } }),
+    handler: ({ user }) => (user ? { body: publicUser(user) } : UNAUTHORIZED),
   },
   {
     method: 'POST',

@@ -4,8 +4,8 @@
 import type { Route, TestService } from '../server'
 import { AUDIO_PATH } from '../channels'
 import { mediaUrls } from './media'
+import { UNAUTHORIZED } from './common'
 
-const UNAUTHORIZED = { status: 401, body: { error: { message: 'Unauthorized' } } }
 
 /** Scenario keys of this area (the scenario is free-form beyond its users and vehicles). */
 interface StreamingState {
@@ -37,8 +37,7 @@ export function setupStreaming(service: TestService): void {
   acks.set('enumLiveVideo', (payload) => ({ data: liveFiles(vehicleIdOf(payload)) }))
   acks.set('startLiveVideo', (payload) => {
     const camId = String((payload as { camId?: unknown } | null)?.camId ?? 'front')
-    const urls = mediaUrls(service.url, vehicleIdOf(payload), camId)
-    return { subUrl: { ws: urls.ws, hls: urls.hls } }
+    return { subUrl: mediaUrls(service.url, vehicleIdOf(payload), camId) }
   })
   acks.set('stopVideo', () => ({ data: 'ok' }))
   acks.set('getLiveVideoSubscriberCount', () => ({ subCnt: 1 }))

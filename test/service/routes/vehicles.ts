@@ -2,8 +2,8 @@
 // plan changes, modem commands, and the vehicles in view (one by one, or in clusters).
 import type { Route, RouteRequest } from '../server'
 import { fleetOf, type ScenarioVehicle } from '../scenario'
+import { UNAUTHORIZED, ownVehicles } from './common'
 
-const UNAUTHORIZED = { status: 401, body: { error: { message: 'Unauthorized' } } }
 const EDITABLE = ['plateNo', 'vehicleModel', 'driverName', 'groupName', 'sn', 'shared', 'plan', 'nextPlan'] as const
 
 function asVehicle(v: ScenarioVehicle) {
@@ -11,18 +11,14 @@ function asVehicle(v: ScenarioVehicle) {
   return rest
 }
 
-function own(req: RouteRequest): ScenarioVehicle[] {
-  return req.service.scenario.vehicles.filter((v) => v.userId === req.user?.id && !v.deletedAt)
-}
-
 function ownVehicle(req: RouteRequest): ScenarioVehicle | undefined {
-  return own(req).find((v) => v.id === req.params.id)
+  return ownVehicles(req).find((v) => v.id === req.params.id)
 }
 
 function inView(req: RouteRequest) {
   const fleet = fleetOf(req.service.scenario)
   const entries: Record<string, unknown> = {}
-  for (const v of own(req)) {
+  for (const v of ownVehicles(req)) {
     const gps = fleet.gps[v.id]
     if (!gps) continue
     entries[v.id] = { vehicle: asVehicle(v), gps, user: { id: req.user!.id, displayName: req.user!.displayName, picture: req.user!.picture ?? null } }
@@ -37,7 +33,7 @@ export const vehicleRoutes: Route[] = [
     handler: (req) => {
       if (!req.user) return UNAUTHORIZED
       const cond = req.body ?? {}
-      let list = own(req)
+      let list = ownVehicles(req)
       if (typeof cond.groupName === 'string' && cond.groupName) list = list.filter((v) => v.groupName === cond.groupName)
       if (typeof cond.plateNo === 'string' && cond.plateNo) list = list.filter((v) => v.plateNo.includes(cond.plateNo))
       const offset = Number(cond.offset) || 0
@@ -81,7 +77,7 @@ export const vehicleRoutes: Route[] = [
       const changes = (req.body ?? {}) as Record<string, string>
       const list = []
       for (const [vehicleId, plan] of Object.entries(changes)) {
-        const v = own(req).find((x) => x.id === vehicleId)
+        const v = ownVehicles(req).find((x) => x.id === vehicleId)
         if (!v) continue
         v.nextPlan = plan
         list.push({ vehicleId, plan: v.plan ?? null, nextPlan: plan })
@@ -95,7 +91,7 @@ export const vehicleRoutes: Route[] = [
     handler: (req) => {
       if (!req.user) return UNAUTHORIZED
       const { sn, command } = req.body ?? {}
-      if (!own(req).some((v) => v.sn === sn)) return { body: { error: { code: -17, message: 'Unregistered device' } } }
+      if (!ownVehicles(req).some((v) => v.sn === sn)) return { body: { error: { code: -17, message: 'Unregistered device' } } }
       fleetOf(req.service.scenario).commands.push({ sn, command })
       return { body: { data: 'ok' } }
     },
