@@ -390,6 +390,43 @@ test.describe('live video and tracking', () => {
     expect(track()).toBe(tracked)
   })
 
+  test('a location answered late for the vehicle tracked before never reaches the next one’s track', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    const second = { lat: 37.56, lng: 126.97 }
+    answerAlive(service, [entry('2001', ME, {}), entry('2002', ME, {}, second)])
+    await page.clock.install()
+    await signIn()
+    await open(`${AT_SEOUL}&zoom=13`)
+    await expect.poll(() => service.channels.subscriptions.size).toBeGreaterThan(0)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const stale = { lat: 37.6, lng: 127.1 }
+    service.answer('GET', '/api/vehicle/last-location/2001', async () => {
+      await held
+      return { body: { position: stale } }
+    })
+    const watch = async (id: string) => {
+      await page.locator(`#btn-${id}`).click()
+      await page.locator(`.vehicle-icon[data-vehicle="${id}"] .vehicle-icon__action--liveVideos`).click()
+      await expect.poll(() => service.log.sent('enumLiveVideo').map((m) => m.payload)).toContainEqual({ vehicleId: id })
+    }
+    await watch('2001')
+    await page.clock.runFor(2000)
+    await expect.poll(() => service.log.find('GET', '/api/vehicle/last-location/2001').length).toBe(1)
+    await watch('2002')
+    await expect.poll(() => stubView(page)).toEqual({ center: second, zoom: 13 })
+    const lateAnswer = page.waitForResponse((r) => r.url().endsWith('/api/vehicle/last-location/2001'))
+    release()
+    await (await lateAnswer).finished()
+    await page.clock.runFor(2000)
+    await expect.poll(() => service.log.find('GET', '/api/vehicle/last-location/2002').length).toBeGreaterThan(0)
+    await roundTrip(page)
+    const path = JSON.parse((await page.locator('.maps-stub__polyline').getAttribute('data-path'))!) as unknown[]
+    expect(path[0]).toEqual(second)
+    expect(path).not.toContainEqual(stale)
+    expect((await stubView(page))!.center).not.toEqual(stale)
+  })
+
   test('an answer without cameras closes the player and says why', async ({ page, open, signIn, service }) => {
     withoutNotice(service)
     answerAlive(service, [entry('2001', ME, {})])
