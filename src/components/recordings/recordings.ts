@@ -1,6 +1,7 @@
 // The recording list's choices that depend on the answers alone: the storages a device offers,
 // the event kinds met in the loaded recordings, the rows a filter shows, the vehicle pick list,
 // and the screen's layout sizes.
+import { isRecord } from 'src/api/apiClient'
 import type { RecordingEntry } from 'src/api/streaming'
 import { isIotModem } from 'src/mixins/device/DeviceMixin'
 import type { Vehicle } from 'src/store/vehicle'
@@ -24,7 +25,6 @@ export interface DeviceInfo {
   cameras: string[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** What the list and the player need of a "deviceInfo" answer's `data`. */
 export function readDeviceInfo(data: unknown): DeviceInfo {

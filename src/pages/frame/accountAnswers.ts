@@ -1,7 +1,9 @@
 // What the sign-in, sign-up and e-mail-link screens share: reading a service answer as its
 // `data` or `error`, and the notices and dialogs they show. Service texts are shown as text.
 import { Dialog, Notify } from 'quasar'
-import { answerError, type ApiError } from 'src/api/apiClient'
+import { answerData, answerError, type ApiError } from 'src/api/apiClient'
+
+export { isRecord } from 'src/api/apiClient'
 import type { PageState } from 'src/store/page'
 import './accountAnswers.css'
 
@@ -28,12 +30,8 @@ export async function readEnvelope(request: Promise<{ data: unknown }>): Promise
   } catch (e) {
     return { data: undefined, error: errorText(answerError((e as ApiError)?.response?.data)) }
   }
-  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
+  const data = answerData(body)
   return { data: data ?? undefined, error: errorText(answerError(body)) }
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** An input warning: the warning type and icon. */
