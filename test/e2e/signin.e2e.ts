@@ -204,15 +204,8 @@ test.describe('social sign-in in the phone shell', () => {
   /** Gives the fake shell an in-app browser whose page loads a test reports. */
   async function withInAppBrowser(page: Page) {
     await page.addInitScript(() => {
-      const w = window as unknown as {
-        Capacitor: { PluginHeaders: unknown[] }
-        __fakeShell: { handlers: Record<string, Record<string, () => unknown>> }
-      }
-      w.Capacitor.PluginHeaders.push({
-        name: 'InAppBrowser',
-        methods: ['addListener', 'open', 'close', 'removeListener'].map((name) => ({ name, rtype: name === 'addListener' ? 'callback' : 'promise' })),
-      })
-      w.__fakeShell.handlers.InAppBrowser = { open: () => ({}), close: () => ({}), removeListener: () => ({}) }
+      const shell = (window as unknown as { __fakeShell: { addPlugin(name: string, handlers: Record<string, () => unknown>): void } }).__fakeShell
+      shell.addPlugin('InAppBrowser', { open: () => ({}), close: () => ({}), removeListener: () => ({}) })
     })
   }
   const shellCalls = (page: Page, method: string) =>
