@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures/test'
+import { test, expect, type Page, HOME } from './fixtures/test'
 import type { TestService } from '../service/server'
 
 // Push notices in the phone build, delivered through the fake shell's push plug-in.
@@ -123,7 +123,7 @@ test('a parked notice waits while the screen after sign-in has no bell, and show
 test('an event notice after a sign-out goes to sign-in and is shown once after the next sign-in', async ({ page, open, signIn, service }) => {
   await signedInWithPush(page, open, signIn, service)
   await page.evaluate(() => (location.hash = '#/logout'))
-  await expect(page).toHaveURL(/#\/(\?.*)?$/)
+  await expect(page).toHaveURL(HOME)
   await expect(page.locator('.login-avatar__sign-in')).toBeVisible()
   // Away from the home map, whose own query writes would race the move to sign-in.
   await page.evaluate(() => (location.hash = '#/events'))
@@ -138,7 +138,7 @@ test('an event notice after a sign-out goes to sign-in and is shown once after t
   await page.locator('.login-page__email input').fill('demo@velmora.test')
   await page.locator('.login-page__password input').fill('demo1234')
   await page.locator('.login-page__submit').click()
-  await expect(page).toHaveURL(/#\/(\?.*)?$/)
+  await expect(page).toHaveURL(HOME)
   await page.clock.fastForward(2000)
   await expect(page.locator('.fcm-dlg__title')).toHaveText('Impact')
   expect(await page.evaluate(() => localStorage.getItem('lastFCM'))).toBeNull()
