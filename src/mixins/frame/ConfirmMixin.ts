@@ -11,6 +11,8 @@ export const ConfirmMixin = defineComponent({
           title: this.$t('Confirm'),
           message,
           class: className ? `confirm-dialog ${className}` : 'confirm-dialog',
+          // A message made of several sentences is given with line breaks.
+          style: 'white-space: pre-line',
           focus: 'none',
           ok: { label: this.$t('Yes'), flat: true, color: 'primary' },
           cancel: { label: this.$t('No'), flat: true, color: 'grey-9' },
