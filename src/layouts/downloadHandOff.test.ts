@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { usePort } from 'src/platform/port'
 import type { PermissionsPort } from 'src/platform/permissions'
-import { fakeAlbum } from 'src/platform/downloads'
+import { fakeAlbum } from 'src/platform/downloads.testing'
 import { downloadPermissions, prepareAlbum } from './downloadHandOff'
 
 const restore: (() => void)[] = []

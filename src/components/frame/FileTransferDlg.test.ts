@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeAlbum } from 'src/platform/downloads'
+import { fakeAlbum } from 'src/platform/downloads.testing'
 import { usePort } from 'src/platform/port'
 import { mountFrame } from 'src/mixins/frame/testing'
 import FileTransferDlg from './FileTransferDlg.vue'
