@@ -1,4 +1,5 @@
-// The real-time channel: one Socket.IO 2.x connection for the whole run, WebSocket only.
+// The real-time channels: one Socket.IO 2.x connection for the whole run, WebSocket only, and a
+// connection of its own for each push-to-talk session.
 import io from 'socket.io-client'
 
 export type Socket = SocketIOClient.Socket
@@ -12,4 +13,12 @@ export function openSocket(wsURL: string): Socket {
     if (reason === 'io server disconnect') socket.connect()
   })
   return socket
+}
+
+/** The push-to-talk audio connection's path on the socket origin. */
+export const AUDIO_PATH = '/api/fe/ss'
+
+/** A new connection that carries one granted audio input (`pubId`) to the vehicle. */
+export function openAudioSocket(wsURL: string, vehicleId: string | number, pubId: string): Socket {
+  return io(wsURL, { path: AUDIO_PATH, transports: ['websocket'], forceNew: true, query: { vehicleId: String(vehicleId), pubId } })
 }

@@ -236,6 +236,3 @@ export function startLiveAudioInput(socket: Channel, vehicleId: Id) {
 export function stopLiveAudioInput(socket: Channel, vehicleId: Id): void {
   void ackRequest(socket, 'stopLiveAudioInput', { vehicleId })
 }
-
-/** The push-to-talk audio connection's path on the socket origin. */
-export const AUDIO_PATH = '/api/fe/ss'
