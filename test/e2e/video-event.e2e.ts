@@ -18,9 +18,16 @@ test('the subscribe button follows the service, and a failed change leaves it as
   await button.click()
   await expect(button).toHaveText(/Subscribing/)
   service.answer('PATCH', '/api/subscription/7001', { status: 500, body: { error: { message: 'down' } } })
+  const refused = page.waitForResponse((r) => r.request().method() === 'PATCH' && r.status() === 500)
   await button.click()
-  await expect.poll(() => service.log.find('PATCH', '/api/subscription/7001').map((r) => r.body)).toEqual([{ subscription: true }, { subscription: false }])
+  await (await refused).finished()
+  const changes = () => service.log.find('PATCH', '/api/subscription/7001').map((r) => r.body)
+  expect(changes()).toEqual([{ subscription: true }, { subscription: false }])
   await expect(button).toHaveText(/Subscribing/)
+  // The next change still starts from "subscribed": the refusal changed nothing the button holds.
+  await button.click()
+  await expect.poll(changes).toEqual([{ subscription: true }, { subscription: false }, { subscription: false }])
+  await expect(button).toHaveText(/Subscribe$/)
 })
 
 test('the owner focusing the camera select is warned when others watch (subCnt 2), not when alone (subCnt 1)', async ({ page, service, signIn, open }) => {
