@@ -86,6 +86,7 @@ function compile(path: string): (p: string) => Record<string, string> | null {
   }
 }
 
+/** Content types of the built app's files and of the media the service plays. */
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -99,8 +100,11 @@ const MIME: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
+  '.m2ts': 'video/mp2t',
   '.flv': 'video/x-flv',
 }
+
+export const contentType = (file: string) => MIME[extname(file)] ?? 'application/octet-stream'
 
 export class TestService {
   readonly log = new ServiceLog()
@@ -255,7 +259,7 @@ export class TestService {
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
       const data = await readFile(file)
-      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' })
+      res.writeHead(200, { 'Content-Type': contentType(file) })
       res.end(data)
     } catch {
       this.send(res, { status: 404, body: 'not found' })

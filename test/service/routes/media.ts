@@ -2,24 +2,16 @@
 // and a live stream. The live stream is an FLV file made once from a test pattern, sent over a
 // WebSocket as the service's media relay does: the address comes in the "startLiveVideo" answer.
 import { readFile } from 'node:fs/promises'
-import { extname, join, normalize } from 'node:path'
+import { join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer } from 'ws'
-import type { Route, UpgradeRoute } from '../server'
+import { contentType, type Route, type UpgradeRoute } from '../server'
 
 export const MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.url))
 /** Where the live stream of a camera is served, over WebSocket (`subUrl.ws`). */
 export const LIVE_WS_PATH = '/media/live/ws'
-
-const TYPES: Record<string, string> = {
-  '.mp4': 'video/mp4',
-  '.jpg': 'image/jpeg',
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.m2ts': 'video/mp2t',
-  '.flv': 'video/x-flv',
-}
 
 /** The addresses of a camera's live stream, as the service names them in its answers. */
 export function mediaUrls(origin: string, vehicleId: string, camId: string) {
@@ -38,7 +30,7 @@ export const mediaRoutes: Route[] = [
       const safe = normalize(params.file ?? '').replace(/^(\.\.[/\\])+/, '')
       try {
         const body = await readFile(join(MEDIA_DIR, safe))
-        return { body, headers: { 'Content-Type': TYPES[extname(safe)] ?? 'application/octet-stream', 'Access-Control-Allow-Origin': '*' } }
+        return { body, headers: { 'Content-Type': contentType(safe), 'Access-Control-Allow-Origin': '*' } }
       } catch {
         return { status: 404, body: 'not found' }
       }
