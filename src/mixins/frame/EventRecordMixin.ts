@@ -31,11 +31,13 @@ export interface DownloadItem {
 
 const KINDS: readonly MediaKind[] = ['video', 'image']
 
-function list(value: unknown): MediaFile[] {
+/** The files of one kind of a camera: the entries that are records, whatever else the list holds. */
+export function filesOfKind(value: unknown): MediaFile[] {
   return Array.isArray(value) ? (value.filter((f) => f && typeof f === 'object') as MediaFile[]) : []
 }
 
-function cameras(files: unknown): [string, Record<string, unknown>][] {
+/** The cameras of an item's files, with their files by kind. */
+export function cameras(files: unknown): [string, Record<string, unknown>][] {
   if (!files || typeof files !== 'object') return []
   return Object.entries(files as Record<string, unknown>).filter(
     (entry): entry is [string, Record<string, unknown>] => !!entry[1] && typeof entry[1] === 'object',
@@ -53,14 +55,14 @@ export function fileNameOf(url: string, kind: MediaKind): string {
 export function mediaFiles(files: unknown, kind: MediaKind, frontOnly = false): (MediaFile & { camId: string })[] {
   return cameras(files)
     .filter(([camId]) => !frontOnly || camId === 'front')
-    .flatMap(([camId, camera]) => list(camera[kind]).map((file) => ({ ...file, camId })))
+    .flatMap(([camId, camera]) => filesOfKind(camera[kind]).map((file) => ({ ...file, camId })))
 }
 
 export function firstImageUrl(files: unknown): string {
   const all = cameras(files)
   const front = all.find(([camId]) => camId === 'front')
-  const withImages = front && list(front[1].image).length ? front : all.find(([, camera]) => list(camera.image).length)
-  const url = withImages ? list(withImages[1].image)[0]?.url : ''
+  const withImages = front && filesOfKind(front[1].image).length ? front : all.find(([, camera]) => filesOfKind(camera.image).length)
+  const url = withImages ? filesOfKind(withImages[1].image)[0]?.url : ''
   return typeof url === 'string' ? url : ''
 }
 
@@ -69,8 +71,8 @@ export function hasVideo(item: EventItem | null | undefined): boolean {
   if (!item?.files) return false
   let withImages = 0
   for (const [, camera] of cameras(item.files)) {
-    if (list(camera.video).length) return true
-    if (list(camera.image).length) withImages++
+    if (filesOfKind(camera.video).length) return true
+    if (filesOfKind(camera.image).length) withImages++
   }
   return isIotModem(item.vehicle?.modem) && withImages > 0
 }
@@ -82,7 +84,7 @@ export function addressedFiles(files: unknown): (DownloadItem & { camId: string 
     for (const key of Object.keys(camera)) {
       const kind = KINDS.find((k) => k === key)
       if (!kind) continue
-      for (const file of list(camera[kind])) {
+      for (const file of filesOfKind(camera[kind])) {
         if (typeof file.url === 'string' && file.url) items.push({ url: file.url, fname: fileNameOf(file.url, kind), ftype: kind, camId })
       }
     }
