@@ -1,6 +1,7 @@
 import { test, expect, type Page, queryValue } from './fixtures/test'
 import type { TestService } from '../service/server'
 import { DEFAULT_NOTICE } from '../service/routes/map'
+import { billingOf, fleetOf } from '../service/scenario'
 
 const SEOUL = { lat: 37.5665, lng: 126.978 }
 const AT_SEOUL = `/?lat=${SEOUL.lat}&lng=${SEOUL.lng}`
@@ -363,7 +364,7 @@ test.describe('live video and tracking', () => {
       }, at)
     await expect.poll(() => drawnAt(SEOUL)).toBe(true)
     // The vehicle moves: the marker follows, the map pans and the track grows by one point.
-    const fleet = (service.scenario.fleet as { gps: Record<string, { position: { lat: number; lng: number } }> }).gps
+    const fleet = fleetOf(service.scenario).gps
     fleet['2001'] = { position: { lat: 37.57, lng: 126.98 } }
     await page.clock.runFor(2000)
     await expect.poll(track).toBe(before + 2)
@@ -528,10 +529,13 @@ test.describe('located and last-found vehicle', () => {
 })
 
 test.describe('payment notice', () => {
+  /** The demo user has one unpaid bill whose payment failed. */
+  const withFailedPayment = (service: TestService) =>
+    billingOf(service.scenario).unpaid.push({ id: 'b1', userId: '1001', tag: 'plan', createdAt: new Date().toISOString(), amount: 9900, currency: 'KRW', status: 'failed', details: [] })
+
   test('a failed payment shows the notice; "Don\'t show for a day" closes it and keeps it hidden over a reload', async ({ page, open, signIn, service }) => {
     withoutNotice(service)
-    const bill = { id: 'b1', userId: '1001', tag: 'plan', createdAt: new Date().toISOString(), amount: 9900, currency: 'KRW', status: 'failed' as const, details: [] }
-    ;(service.scenario.billing as unknown) = { unpaid: [bill], history: [], payNow: { paid: 0 } }
+    withFailedPayment(service)
     await page.clock.install()
     await signIn()
     await open(`${AT_SEOUL}&zoom=13`)
@@ -549,8 +553,7 @@ test.describe('payment notice', () => {
 
   test('"Check my payment method" goes to the account settings', async ({ page, open, signIn, service }) => {
     withoutNotice(service)
-    const bill = { id: 'b1', userId: '1001', tag: 'plan', createdAt: new Date().toISOString(), amount: 9900, currency: 'KRW', status: 'failed' as const, details: [] }
-    ;(service.scenario.billing as unknown) = { unpaid: [bill], history: [], payNow: { paid: 0 } }
+    withFailedPayment(service)
     await signIn()
     await open(`${AT_SEOUL}&zoom=13`)
     await page.locator('.payment-notice-dlg__pay').click()
