@@ -193,6 +193,9 @@ export function currencySymbol(code: unknown): string {
 }
 
 export const FormatMixin = defineComponent({
+  data() {
+    return { localeFormats }
+  },
   computed: {
     /** The language whose formats apply now. */
     formatLanguage(): FormatLanguage {

@@ -74,6 +74,10 @@ export const FullscreenMixin = defineComponent({
       for (const unwatch of this.fullscreenWatchers) unwatch()
       this.fullscreenWatchers = []
     },
+    onFullscreen(on: boolean): void {
+      if (on) this.enterFullScreen()
+      else this.exitFullScreen()
+    },
     toggleFullScreen(): void {
       if (this.fullscreen) this.exitFullScreen()
       else this.enterFullScreen()

@@ -24,6 +24,14 @@ export function userCurrency(user: User | null | undefined, countryCode: string 
 }
 
 export const ScreenMixin = defineComponent({
+  data() {
+    return {
+      mobileWidth: MOBILE_WIDTH,
+      thumbStyle: { margin: '3px', borderRadius: '9px', width: '9px', height: '9px' },
+      barStyle: { width: '15px' },
+      orientation: 'portrait-primary',
+    }
+  },
   computed: {
     windowWidth(): number {
       return this.$q.screen.width
@@ -32,7 +40,7 @@ export const ScreenMixin = defineComponent({
       return this.$q.screen.height
     },
     isMobileScreen(): boolean {
-      return !!this.$q.platform.is.mobile || this.windowWidth <= MOBILE_WIDTH
+      return !!this.$q.platform.is.mobile || this.windowWidth <= this.mobileWidth
     },
     isFooterEnabled(): boolean {
       return this.windowHeight >= 600
@@ -50,7 +58,7 @@ export const ScreenMixin = defineComponent({
       return this.isMobileScreen ? '' : 'min-width:220px'
     },
     cardWidth(): number {
-      return this.windowWidth <= MOBILE_WIDTH ? this.windowWidth : 316
+      return this.windowWidth <= this.mobileWidth ? this.windowWidth : 316
     },
     /** Inside the phone shell (the build's target, as start-up installed it). */
     isPhoneShell(): boolean {
@@ -74,8 +82,15 @@ export const ScreenMixin = defineComponent({
     },
   },
   methods: {
+    /** `style` on wide screens only. */
+    onDesktop(style: string): string {
+      return this.isMobileScreen ? '' : style
+    },
     iOSOffset(): number {
       return 0
+    },
+    updateOrientation(orientation: string): void {
+      this.orientation = orientation
     },
   },
 })
