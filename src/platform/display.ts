@@ -1,5 +1,6 @@
 // The screen's orientation lock and, on iPhones, whether the status bar lies over the web view;
-// both used while a player is in fullscreen. Outside the phone shell neither is touched.
+// both used while a player is in fullscreen. Outside the phone shell neither is touched. Turns of
+// the device are reported wherever the browser reports them.
 import { registerPlugin } from '@capacitor/core'
 import { port } from './port'
 import { isPhoneBuild, targetPlatform } from './target'
@@ -9,6 +10,8 @@ export type OrientationMode = 'landscape' | 'portrait' | 'lock' | 'unlock'
 export interface DisplayPort {
   lockOrientation(mode: OrientationMode): void
   overlayStatusBar(overlay: boolean): void
+  /** Calls `listener` with the orientation type ("portrait-primary"...) after each turn; gives the way to stop. */
+  onOrientationChange(listener: (type: string) => void): () => void
 }
 
 interface OrientationPlugin {
@@ -34,9 +37,18 @@ export function resolveOrientation(mode: Exclude<OrientationMode, 'unlock'>, pre
   return presentType.includes('landscape') ? 'landscape' : 'portrait'
 }
 
+function onOrientationChange(listener: (type: string) => void): () => void {
+  const orientation = typeof screen !== 'undefined' ? screen.orientation : undefined
+  if (!orientation?.addEventListener) return () => undefined
+  const onChange = () => listener(orientation.type)
+  orientation.addEventListener('change', onChange)
+  return () => orientation.removeEventListener('change', onChange)
+}
+
 const none: DisplayPort = {
   lockOrientation: () => undefined,
   overlayStatusBar: () => undefined,
+  onOrientationChange,
 }
 
 const phone: DisplayPort = {
@@ -56,6 +68,7 @@ const phone: DisplayPort = {
     if (targetPlatform !== 'ios') return
     void statusBarPlugin.setOverlaysWebView({ overlay }).catch(() => undefined)
   },
+  onOrientationChange,
 }
 
 export const display = port<DisplayPort>('display', isPhoneBuild ? phone : none)

@@ -201,6 +201,20 @@ test.describe('what the map shows', () => {
   })
 })
 
+test.describe('map height', () => {
+  test('a turn of the device that makes the window a mobile one gives the map the mobile height', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    await signIn()
+    await open(`${AT_SEOUL}&zoom=13`)
+    // The browser writes the height back in its own order of terms.
+    const height = () => page.locator('.home-map__map').evaluate((el) => (el as HTMLElement).style.height)
+    await expect.poll(height).toBe('calc(-75px + 100vh)')
+    await page.setViewportSize({ width: 700, height: 1000 })
+    await page.evaluate(() => screen.orientation.dispatchEvent(new Event('change')))
+    await expect.poll(height).toBe('calc(-50px + 100vh)')
+  })
+})
+
 test.describe('route query', () => {
   const BUSAN = { latitude: 35.1796, longitude: 129.0756 }
   test.use({ geolocation: BUSAN, permissions: ['geolocation'] })
