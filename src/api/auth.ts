@@ -1,6 +1,6 @@
 // The token holder: the signed-in session's token pair, mirrored in device storage so that a
 // session outlives a restart of the app. Nothing else writes these two keys.
-import { StorageKeys } from 'src/boot/storageKeys'
+import { StorageKeys } from 'src/shared/storageKeys'
 import { deviceStorage, type KeyValueStore } from 'src/platform/storage'
 
 export interface TokenPair {

@@ -6,7 +6,7 @@
 // - "join" only after a successful start answer (and only while the sender still wants it);
 // - closing is "leave" first, then "stopVideo"; a live camera switch is "leave" alone.
 import { ackRequest, SLOW_ACK_TIMEOUT_MS, type AckOutcome } from './ack'
-import type { Id } from 'src/store/ids'
+import type { Id } from 'src/shared/ids'
 import type { Socket } from './socket'
 
 export type { Id }

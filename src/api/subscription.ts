@@ -4,7 +4,7 @@
 // bound once per connection, so a push is applied once however often a user signs in.
 import type { Store } from 'vuex'
 import type { RootState } from 'src/store/types'
-import { sameId, type Id } from 'src/store/ids'
+import { sameId, type Id } from 'src/shared/ids'
 import { ackRequest } from './ack'
 import { isRecord } from './apiClient'
 import type { Socket } from './socket'

@@ -5,7 +5,7 @@ import type { Router } from 'vue-router'
 import App from 'src/App.vue'
 import { createStore, type AppStore } from 'src/store'
 import { createRouter } from 'src/router'
-import { createBus } from './bus'
+import { createBus } from 'src/shared/bus'
 
 export interface CreatedApp {
   app: VueApp

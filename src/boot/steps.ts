@@ -12,9 +12,9 @@ import { geolocation } from 'src/platform/geolocation'
 import { chooseLivePlayer } from 'src/platform/livePlayers'
 import { shell } from 'src/platform/shell'
 import { createCipher } from './cipher'
-import { dateTime } from './dateTime'
-import { createGlobal } from './global'
-import { sanitizeText } from './sanitize'
+import { dateTime } from 'src/shared/dateTime'
+import { createGlobal } from 'src/shared/global'
+import { sanitizeText } from 'src/shared/sanitize'
 import type { BuildSettings } from './settings'
 
 export interface BootContext {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createStore, type AppStore } from 'src/store'
-import { createGlobal } from 'src/boot/global'
+import { createGlobal } from 'src/shared/global'
 import { createMessageCatalogue, installCatalogue } from 'src/messages'
 import MenuTree from './MenuTree.vue'
 

@@ -2,7 +2,7 @@
 // Keys are whole English sentences that may hold "@", "|", braces and __x__ placeholders, so the
 // lookup is a plain table read: no message syntax is interpreted.
 import { markRaw, reactive, type App } from 'vue'
-import { StorageKeys } from 'src/boot/storageKeys'
+import { StorageKeys } from 'src/shared/storageKeys'
 import { deviceStorage } from 'src/platform/storage'
 import { enUS } from './enUS'
 import { koKR } from './koKR'

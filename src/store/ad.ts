@@ -1,7 +1,7 @@
 // The advertisements per language and time of day, held for the life of the app.
 import type { Module } from 'vuex'
 import { answerData, isRecord } from 'src/api/apiClient'
-import { dateTime } from 'src/boot/dateTime'
+import { dateTime } from 'src/shared/dateTime'
 import type { RootState } from './types'
 
 export interface AdClip {

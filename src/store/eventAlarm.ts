@@ -2,7 +2,7 @@
 // live events. Viewing or deleting an item anywhere takes it off the list.
 import type { Module } from 'vuex'
 import { answerData } from 'src/api/apiClient'
-import { dateTime } from 'src/boot/dateTime'
+import { dateTime } from 'src/shared/dateTime'
 import { pageOf } from './pagedResult'
 import type { EventItem } from './eventList'
 import {
@@ -17,7 +17,7 @@ import {
   removeAt,
   type ChangePayload,
 } from './eventItems'
-import { sameId } from './ids'
+import { sameId } from 'src/shared/ids'
 import type { RootState } from './types'
 
 export interface EventAlarmState {

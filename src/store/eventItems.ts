@@ -3,7 +3,7 @@
 // fan-out of one change to every event list so that all lists on screen agree.
 import type { ActionContext, Commit, Store } from 'vuex'
 import { answerData, isRecord, type ApiClient } from 'src/api/apiClient'
-import { sameId, type Id } from './ids'
+import { sameId, type Id } from 'src/shared/ids'
 import type { EventInfo, EventItem } from './eventList'
 import type { RootState } from './types'
 

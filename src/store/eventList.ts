@@ -2,7 +2,7 @@
 // and the search and page forms that several lists use alike.
 import type { ActionContext } from 'vuex'
 import { emptyPagedResult, setPage, type PagedResult } from './pagedResult'
-import type { Id } from './ids'
+import type { Id } from 'src/shared/ids'
 import type { RootState } from './types'
 
 export interface EventInfo {

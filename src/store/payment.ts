@@ -3,7 +3,7 @@
 import type { Module } from 'vuex'
 import { answerData } from 'src/api/apiClient'
 import { emptyPagedResult, pagedMembers, type PagedResult } from './pagedResult'
-import { idKey } from './ids'
+import { idKey } from 'src/shared/ids'
 import type { RootState } from './types'
 
 export type Payment = Record<string, unknown> & {

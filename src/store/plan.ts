@@ -2,7 +2,7 @@
 // for the life of the app (sign-out leaves it).
 import type { Module } from 'vuex'
 import { answerData, isRecord } from 'src/api/apiClient'
-import { dateTime } from 'src/boot/dateTime'
+import { dateTime } from 'src/shared/dateTime'
 import type { RootState } from './types'
 
 /** A monthly amount per currency code ("KRW", "USD"); missing or 0 is free. */

@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { pagedMembers } from './pagedResult'
 import { eventListState, keptConditionPage, postSearch, type EventListState } from './eventList'
 import { itemActions, itemMutations } from './eventItems'
-import type { Id } from './ids'
+import type { Id } from 'src/shared/ids'
 import type { RootState } from './types'
 
 export interface Publisher {

@@ -1,7 +1,7 @@
 // The addresses of the terms documents, by language and sheet name, as the service hands them out.
 import type { Module } from 'vuex'
 import { answerData, isRecord } from 'src/api/apiClient'
-import { dateTime } from 'src/boot/dateTime'
+import { dateTime } from 'src/shared/dateTime'
 import type { RootState } from './types'
 
 /** Terms documents by two-letter language: sheet name to document address. */

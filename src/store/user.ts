@@ -3,9 +3,9 @@
 import type { Module } from 'vuex'
 import { asTokenPair } from 'src/api/auth'
 import { answerData, answerError, isRecord, SERVER_INTERNAL_ERROR, type ApiClient, type ApiError } from 'src/api/apiClient'
-import { StorageKeys } from 'src/boot/storageKeys'
+import { StorageKeys } from 'src/shared/storageKeys'
 import { deviceStorage } from 'src/platform/storage'
-import type { Id } from './ids'
+import type { Id } from 'src/shared/ids'
 import type { RootState } from './types'
 
 export interface User {

@@ -4,9 +4,9 @@
 // `setParking` and `updateStatus2`.
 import type { Module } from 'vuex'
 import { answerData, answerError, isRecord, SERVER_INTERNAL_ERROR, type ApiError } from 'src/api/apiClient'
-import { isIotModem, isTeskModem } from 'src/mixins/device/DeviceMixin'
+import { isIotModem, isTeskModem } from 'src/shared/device'
 import { emptyPagedResult, clearPagedResult, pageOf, toPagedResult, type PagedResult } from './pagedResult'
-import { idKey, sameId, type Id } from './ids'
+import { idKey, sameId, type Id } from 'src/shared/ids'
 import { FREE_TIER_PLAN } from './plan'
 import type { RootState } from './types'
 

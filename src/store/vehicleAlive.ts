@@ -8,7 +8,7 @@
 import { markRaw } from 'vue'
 import type { Module } from 'vuex'
 import { answerData, isRecord } from 'src/api/apiClient'
-import { idKey, type Id } from './ids'
+import { idKey, type Id } from 'src/shared/ids'
 import type { RootState } from './types'
 
 export interface LatLng {

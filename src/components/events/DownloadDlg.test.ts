@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
-import { createBus } from 'src/boot/bus'
-import { createGlobal } from 'src/boot/global'
+import { createBus } from 'src/shared/bus'
+import { createGlobal } from 'src/shared/global'
 import { createStore } from 'src/store'
 import DownloadDlg, { downloadRows } from './DownloadDlg.vue'
 

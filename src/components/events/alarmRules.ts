@@ -1,5 +1,5 @@
 // What a chosen alarm does, by its event type, and how the bell's badge is drawn.
-import { hasVideo } from 'src/mixins/frame/EventRecordMixin'
+import { hasVideo } from 'src/shared/eventRecord'
 import type { EventItem } from 'src/store/eventList'
 
 /** "map": show where it happened; "viewed": just mark it seen; "play": open the player; "ask": nothing to show. */

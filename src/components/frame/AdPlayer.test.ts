@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dateTime } from 'src/boot/dateTime'
+import { dateTime } from 'src/shared/dateTime'
 import { mountFrame } from 'src/mixins/frame/testing'
 import { storeWithFakeApi } from 'src/store/fakeApiClient.testing'
 import AdPlayer from './AdPlayer.vue'

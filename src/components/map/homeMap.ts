@@ -2,7 +2,7 @@
 // clusters stand in for vehicles, the hide-for-a-day times of the notices, and the route of each
 // marker action.
 import type { LocationQueryRaw } from 'vue-router'
-import { encodeQueryValue } from 'src/boot/queryCodec'
+import { encodeQueryValue } from 'src/shared/queryCodec'
 import type { Bounds, LatLng } from 'src/platform/maps'
 
 /** At this zoom and below the service sums vehicles into clusters. */

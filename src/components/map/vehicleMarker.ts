@@ -1,7 +1,7 @@
 // What a vehicle marker shows, worked out from its entry alone: whose vehicle it is, its state,
 // the lines of its information bubble and the action buttons its panel offers.
-import { getIotStatus2, isIotConnected, isIotModem, type DeviceVehicle, type IotStatus2 } from 'src/mixins/device/DeviceMixin'
-import { sameId } from 'src/store/ids'
+import { getIotStatus2, isIotConnected, isIotModem, type DeviceVehicle, type IotStatus2 } from 'src/shared/device'
+import { sameId } from 'src/shared/ids'
 
 /** The marker's face button, as the touch bindings see it. */
 export type FaceElement = HTMLElement

@@ -3,7 +3,7 @@
 // and the screen's layout sizes.
 import { isRecord } from 'src/api/apiClient'
 import type { RecordingEntry } from 'src/api/streaming'
-import { isIotModem } from 'src/mixins/device/DeviceMixin'
+import { isIotModem } from 'src/shared/device'
 import type { Vehicle } from 'src/store/vehicle'
 
 export const ALL_EVENTS = 'all'

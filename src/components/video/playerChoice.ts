@@ -1,7 +1,7 @@
 // The video player's choices that depend on the item alone: which live cameras another user may
 // watch, the camera options of an item, and when the owner is warned about other viewers.
 import type { LiveFileMap } from 'src/api/streaming'
-import { cameras, filesOfKind, type FileMap } from 'src/mixins/frame/EventRecordMixin'
+import { cameras, filesOfKind, type FileMap } from 'src/shared/eventRecord'
 
 export type PlayerFiles = FileMap
 

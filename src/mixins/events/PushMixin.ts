@@ -3,11 +3,11 @@
 // application event "fcm". An event notice that arrives while nobody is signed in is parked
 // under "lastFCM" for the main layout to replay after the next sign-in.
 import { defineComponent } from 'vue'
-import { StorageKeys } from 'src/boot/storageKeys'
+import { StorageKeys } from 'src/shared/storageKeys'
 import { permissions } from 'src/platform/permissions'
 import { push, pushMessageOf, type PushMessage } from 'src/platform/push'
 import { deviceStorage } from 'src/platform/storage'
-import { sameId } from 'src/store/ids'
+import { sameId } from 'src/shared/ids'
 
 export const NOTIFICATION_PERMISSION = 'android.permission.POST_NOTIFICATIONS'
 

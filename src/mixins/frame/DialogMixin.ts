@@ -3,7 +3,7 @@
 // be created and removed in any order (one may be created before the previous one is gone), so a
 // dialog clears the registration only while it is still its own.
 import { defineComponent, markRaw } from 'vue'
-import type { RegisteredDialog } from 'src/boot/global'
+import type { RegisteredDialog } from 'src/shared/global'
 
 /**
  * The registration mixin. `hideEvent` is what the dialog emits when Back hides it (its owner

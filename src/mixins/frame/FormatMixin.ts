@@ -2,11 +2,7 @@
 // catalogue's two languages. The language is read at each call, so a switch shows at once.
 import { defineComponent } from 'vue'
 import humanizeDuration from 'humanize-duration'
-import advancedFormat from 'dayjs/plugin/advancedFormat'
-import { dateTime } from 'src/boot/dateTime'
-
-// "Do" (the English ordinal day) of the day format needs this plug-in.
-dateTime.extend(advancedFormat)
+import { dateTime } from 'src/shared/dateTime'
 
 export type FormatLanguage = 'en-us' | 'ko-kr'
 type Translate = (key: string) => string

@@ -2,7 +2,7 @@
 // avatar and the sign-out screen.
 import { defineComponent } from 'vue'
 import { loginSocket, logoutSocket } from 'src/api/subscription'
-import type { Id } from 'src/store/ids'
+import type { Id } from 'src/shared/ids'
 
 export default defineComponent({
   methods: {

@@ -1,6 +1,6 @@
 // One volume for every video the app plays, kept across restarts.
 import { defineComponent } from 'vue'
-import { StorageKeys } from 'src/boot/storageKeys'
+import { StorageKeys } from 'src/shared/storageKeys'
 import { deviceStorage } from 'src/platform/storage'
 import { mediaVolume } from 'src/platform/mediaVolume'
 

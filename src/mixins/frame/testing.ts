@@ -3,8 +3,8 @@
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { Notify, Dialog, Quasar } from 'quasar'
 import type { Component } from 'vue'
-import { createBus } from 'src/boot/bus'
-import { createGlobal } from 'src/boot/global'
+import { createBus } from 'src/shared/bus'
+import { createGlobal } from 'src/shared/global'
 import { createStore, type AppStore } from 'src/store'
 
 export interface FrameMountOptions {

@@ -9,7 +9,7 @@ import {
   noVideoMessage,
   parseSn,
   translateError,
-} from './DeviceMixin'
+} from './device'
 
 const t = createMessageCatalogue('en-us').translate
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0)
