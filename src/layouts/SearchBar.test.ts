@@ -1,6 +1,7 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Notify, Quasar } from 'quasar'
+import { recordNotices } from 'src/platform/notices.testing'
 import SearchBar from './SearchBar.vue'
 import SearchBarEvent from './SearchBarEvent'
 import { createMessageCatalogue, installCatalogue } from 'src/messages'
@@ -26,10 +27,11 @@ describe('header search bars', () => {
 
   it('the map search refuses an empty keyword with a notice and reports nothing', async () => {
     const wrapper = mountBar(SearchBar)
-    const notify = vi.spyOn(Notify, 'create').mockImplementation(() => () => undefined)
+    const notices = recordNotices()
     await wrapper.find('.search-bar__search').trigger('click')
     vi.advanceTimersByTime(200)
-    expect(notify).toHaveBeenCalledWith(expect.objectContaining({ message: 'Please enter your keyword first.' }))
+    notices.restore()
+    expect(notices.shown).toEqual([{ kind: 'info', message: 'Please enter your keyword first.' }])
     expect(wrapper.emitted('search')).toBeUndefined()
   })
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { Notify } from 'quasar'
 import { ACK_TIMEOUT_MS } from 'src/api/ack'
 import type { RecordingEntry } from 'src/api/streaming'
 import { mountFrame } from 'src/mixins/frame/testing'
+import type { Notice, NoticePort } from 'src/platform/notices'
 import { usePort } from 'src/platform/port'
 import { createStore } from 'src/store'
 import VideoPlayback from './VideoPlayback.vue'
@@ -44,6 +44,7 @@ interface Player {
 }
 
 let errors: string[] = []
+let told: Notice[] = []
 let restore: () => void = () => undefined
 
 function mountPlayer(answers: Record<string, unknown>, camera: { selected: string; options: string[] } | null = null) {
@@ -63,7 +64,13 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
   errors = []
-  restore = usePort('errorNotice', { show: (text: string) => errors.push(text) })
+  told = []
+  restore = usePort<NoticePort>('notices', {
+    show(n) {
+      told.push(n)
+      if (n.kind === 'error') errors.push(n.message)
+    },
+  })
 })
 afterEach(() => {
   restore()
@@ -93,7 +100,6 @@ describe('VideoPlayback conversion', () => {
 
   it('after "done" of an event video: the notice 1000 ms later, the advertisement 2000 ms after that', async () => {
     const { wrapper, socket, player } = mountPlayer({ uploadRecordedVideo: { uploadId: 'up-1' } })
-    const notify = vi.spyOn(Notify, 'create')
     player.onAddToEvent('2001', ENTRY)
     await flushPromises()
     socket.push({ message: 'done' })
@@ -105,7 +111,7 @@ describe('VideoPlayback conversion', () => {
       ['stopVideo', { vehicleId: '2001', type: 'recorded', subId: 'up-1', userId: '1001' }],
     ])
     expect(wrapper.find('.video-playback__status').text()).toBe('Done')
-    expect(notify.mock.calls.map(([n]) => (n as { message: string }).message)).toEqual(['The video has been uploaded to the event videos.'])
+    expect(told.map((n) => n.message)).toEqual(['The video has been uploaded to the event videos.'])
     await vi.advanceTimersByTimeAsync(1999)
     expect(wrapper.find('.video-playback__converting').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)

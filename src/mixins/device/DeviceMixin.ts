@@ -1,6 +1,7 @@
 // The device rules on components: thin methods over src/shared/device.ts, and the warning for an
 // item that has nothing to play.
 import { defineComponent } from 'vue'
+import { notify } from 'src/platform/notices'
 import { filterSn, getIotStatus2, isIotConnected, isIotModem, isTeskModem, noVideoMessage, parseSn, translateError, type DeviceVehicle } from 'src/shared/device'
 
 export const DeviceMixin = defineComponent({
@@ -17,7 +18,7 @@ export const DeviceMixin = defineComponent({
       return translateError(error, leadText, this.translate)
     },
     noVideoWarning(item: { vehicle?: { modem?: unknown } | null } | null | undefined): void {
-      this.$q.notify({ icon: 'info', message: this.translate(noVideoMessage(item)) })
+      notify.info(this.translate(noVideoMessage(item)))
     },
   },
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountFrame } from 'src/mixins/frame/testing'
-import type { ErrorNotice } from 'src/mixins/frame/ErrorMessageMixin'
+import type { NoticePort } from 'src/platform/notices'
 import { usePort } from 'src/platform/port'
 import { settle, storeWithFakeApi } from 'src/store/fakeApiClient.testing'
 import type { EventItem } from 'src/store/eventList'
@@ -32,7 +32,7 @@ describe('EventStoreMixin toggles', () => {
   let restore: () => void
   beforeEach(() => {
     shown = []
-    restore = usePort<ErrorNotice>('errorNotice', { show: (text) => void shown.push(text) })
+    restore = usePort<NoticePort>('notices', { show: (n) => void (n.kind === 'error' && shown.push(n.message)) })
   })
   afterEach(() => {
     restore()

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Notify, Quasar } from 'quasar'
+import type { NoticePort } from 'src/platform/notices'
 import { usePort } from 'src/platform/port'
 import { createMessageCatalogue, installCatalogue } from 'src/messages'
 import { errorCodes } from 'src/messages/errorCodes'
-import { ErrorMessageMixin, type ErrorNotice } from './ErrorMessageMixin'
+import { ErrorMessageMixin } from './ErrorMessageMixin'
 
 const Player = defineComponent({ mixins: [ErrorMessageMixin], render: () => h('div') })
 
@@ -22,7 +23,7 @@ describe('errMsg', () => {
   let restore: () => void
   beforeEach(() => {
     shown = []
-    restore = usePort<ErrorNotice>('errorNotice', { show: (text) => void shown.push(text) })
+    restore = usePort<NoticePort>('notices', { show: (n) => void (n.kind === 'error' && shown.push(n.message)) })
   })
   afterEach(() => restore())
 

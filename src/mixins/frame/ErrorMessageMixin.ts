@@ -1,21 +1,8 @@
 // `errMsg`: how every screen, dialog and player shows a service or device error, or a message key
 // of its own, as an error notification in the current language.
 import { defineComponent, nextTick } from 'vue'
-import { Notify } from 'quasar'
 import { errorMessageKey } from 'src/messages/errorCodes'
-import { port } from 'src/platform/port'
-
-export interface ErrorNotice {
-  /** Shows `text` to the user as an error. */
-  show(text: string): void
-}
-
-// Service texts are shown as text, never as markup: `html` stays off.
-export const errorNotice = port<ErrorNotice>('errorNotice', {
-  show(text) {
-    Notify.create({ message: text, type: 'negative', icon: 'error', html: false })
-  },
-})
+import { notify } from 'src/platform/notices'
 
 /**
  * Shows `error` (a message key, or an answer carrying `error.code`) through `translate`.
@@ -25,7 +12,7 @@ export function showErrorMessage(translate: (key: string) => string, error: unkn
   const key = errorMessageKey(error, mine)
   if (key === null) return
   const text = translate(key)
-  void nextTick(() => errorNotice.show(text))
+  void nextTick(() => notify.error(text))
 }
 
 export const ErrorMessageMixin = defineComponent({

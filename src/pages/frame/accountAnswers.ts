@@ -1,6 +1,6 @@
 // What the sign-in, sign-up and e-mail-link screens share: reading a service answer as its
 // `data` or `error`, and the notices and dialogs they show. Service texts are shown as text.
-import { Dialog, Notify } from 'quasar'
+import { Dialog } from 'quasar'
 import { answerData, answerError, type ApiError } from 'src/api/apiClient'
 
 export { isRecord } from 'src/api/apiClient'
@@ -32,15 +32,6 @@ export async function readEnvelope(request: Promise<{ data: unknown }>): Promise
   }
   const data = answerData(body)
   return { data: data ?? undefined, error: errorText(answerError(body)) }
-}
-
-/** An input warning: the warning type and icon. */
-export function notifyWarning(text: string): void {
-  Notify.create({ type: 'warning', icon: 'warning', message: text, html: false })
-}
-
-export function notifyInfo(text: string): void {
-  Notify.create({ icon: 'info', message: text, html: false })
 }
 
 /** An outcome dialog, one line per text; resolves when the user dismisses it, however. */

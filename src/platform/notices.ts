@@ -1,0 +1,36 @@
+// Notifications: the one way the app tells the user something in passing. Service and user texts
+// are shown as text, never as markup, so `html` is off here once for every caller.
+import { Notify } from 'quasar'
+import { port } from './port'
+
+/** An error, an input warning, or an outcome worth a word. */
+export type NoticeKind = 'error' | 'warning' | 'info'
+
+export interface Notice {
+  kind: NoticeKind
+  message: string
+  /** A second, smaller line. */
+  caption?: string
+}
+
+export interface NoticePort {
+  show(notice: Notice): void
+}
+
+const LOOK: Record<NoticeKind, { type: string; icon: string }> = {
+  error: { type: 'negative', icon: 'error' },
+  warning: { type: 'warning', icon: 'warning' },
+  info: { type: 'info', icon: 'info' },
+}
+
+export const notices = port<NoticePort>('notices', {
+  show({ kind, message, caption }) {
+    Notify.create({ ...LOOK[kind], message, ...(caption ? { caption } : {}), html: false })
+  },
+})
+
+export const notify = {
+  error: (message: string, caption?: string) => notices.show({ kind: 'error', message, caption }),
+  warning: (message: string, caption?: string) => notices.show({ kind: 'warning', message, caption }),
+  info: (message: string, caption?: string) => notices.show({ kind: 'info', message, caption }),
+}
