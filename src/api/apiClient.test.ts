@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
-import { createApiClient, type ApiError } from './apiClient'
+import { createApiClient, pathSegment, RefusedPathError, type ApiError } from './apiClient'
 import { Auth } from './auth'
 import { memoryStore } from 'src/platform/storage'
 
@@ -190,5 +190,21 @@ describe('apiClient and the token refresh', () => {
   it('a request that got no answer fails without a response', async () => {
     const { api } = setUp({ replies: { '/api/x': ['no answer'] } })
     await expect(api.get('/api/x')).rejects.toSatisfy((e: ApiError) => e.response === undefined)
+  })
+})
+
+describe('pathSegment', () => {
+  it.each([
+    [12, '12'],
+    ['u/1', 'u%2F1'],
+    ['v 1?x=#', 'v%201%3Fx%3D%23'],
+    ['...', '...'],
+    ['.hidden', '.hidden'],
+  ])('puts %j into a path as %j', (value, expected) => {
+    expect(pathSegment(value)).toBe(expected)
+  })
+
+  it.each([[''], ['.'], ['..'], [null], [undefined]])('refuses %j, which would name another path', (value) => {
+    expect(() => pathSegment(value)).toThrow(RefusedPathError)
   })
 })

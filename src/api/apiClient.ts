@@ -110,9 +110,33 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
   }
 }
 
+/**
+ * Thrown where an outside value would not stay one segment of a request path. Nothing is sent,
+ * and the caller meets it where it meets a request that got no answer.
+ */
+export class RefusedPathError extends Error implements ApiError {
+  readonly response = undefined
+}
+
+/**
+ * One outside value (an id, a key) as one segment of a request path. Percent-encoding leaves dots
+ * alone and the browser resolves "." and ".." against the path ("/api/event/.." is "/api/", bearer
+ * token and all), so those are refused, as is an empty value, which would name the parent.
+ */
+export function pathSegment(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value)
+  if (text === '' || text === '.' || text === '..') throw new RefusedPathError(`Refused path segment ${JSON.stringify(text)}`)
+  return encodeURIComponent(text)
+}
+
 /** An object that is not an array: the shape of an answer body and of the records inside it. */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** `v` when it is a record, else an empty one: for reading fields of an untrusted value. */
+export function record(v: unknown): Record<string, unknown> {
+  return isRecord(v) ? v : {}
 }
 
 /** The `data` member of an answer body, when the body is a record. */

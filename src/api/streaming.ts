@@ -195,8 +195,9 @@ export function stopStream(socket: Channel, stop: StopRequest): Promise<AckOutco
   return ackRequest(socket, 'stopVideo', payload)
 }
 
-export function enumLiveVideo(socket: Channel, vehicleId: Id) {
-  return ackRequest<{ data?: LiveFileMap }>(socket, 'enumLiveVideo', { vehicleId })
+/** The vehicle's cameras that can be watched live; `timeoutMs` where the caller waits longer than usual. */
+export function enumLiveVideo(socket: Channel, vehicleId: Id, { timeoutMs }: { timeoutMs?: number } = {}) {
+  return ackRequest<{ data?: LiveFileMap }>(socket, 'enumLiveVideo', { vehicleId }, { timeoutMs })
 }
 
 export function streamingControl(

@@ -6,15 +6,11 @@ import type { Store } from 'vuex'
 import type { RootState } from 'src/store/types'
 import { sameId, type Id } from 'src/shared/ids'
 import { ackRequest } from './ack'
-import { isRecord } from './apiClient'
+import { record } from './apiClient'
 import type { Socket } from './socket'
 
 type AppStore = Store<RootState>
 type PushHandler = (store: AppStore, push: unknown) => void
-
-function record(v: unknown): Record<string, unknown> {
-  return isRecord(v) ? v : {}
-}
 
 /** A dispatch whose failure must not surface: the channel shows nothing. */
 function quietly(result: unknown): void {

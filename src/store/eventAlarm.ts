@@ -1,7 +1,7 @@
 // The header bell's list: the user's unviewed events of the last two days, newest first, grown by
 // live events. Viewing or deleting an item anywhere takes it off the list.
 import type { Module } from 'vuex'
-import { answerData } from 'src/api/apiClient'
+import { answerData, pathSegment } from 'src/api/apiClient'
 import { dateTime } from 'src/shared/dateTime'
 import { pageOf } from './pagedResult'
 import type { EventItem } from './eventList'
@@ -13,7 +13,6 @@ import {
   findEventById,
   findEventIndex,
   itemActions,
-  pathSegment,
   removeAt,
   type ChangePayload,
 } from './eventItems'

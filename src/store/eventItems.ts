@@ -2,7 +2,7 @@
 // share, view, title or delete to it, the item actions that ask the service first, and the
 // fan-out of one change to every event list so that all lists on screen agree.
 import type { ActionContext, Commit, Store } from 'vuex'
-import { answerData, isRecord, type ApiClient } from 'src/api/apiClient'
+import { answerData, isRecord, pathSegment, type ApiClient } from 'src/api/apiClient'
 import { sameId, type Id } from 'src/shared/ids'
 import type { EventInfo, EventItem } from './eventList'
 import type { RootState } from './types'
@@ -181,16 +181,14 @@ export function copyItem(item: EventItem): EventItem {
   return JSON.parse(JSON.stringify(item)) as EventItem
 }
 
-const segment = (id: unknown) => encodeURIComponent(String(id))
-
-/** The service's address of an item, each id percent-encoded; null when an id is missing. */
+/** The service's address of an item, each id one path segment; null when an id is missing or refused. */
 export function itemPath(item: EventItem): string | null {
-  const ids = [item.user?.id, item.vehicle?.id, item.event?.id]
-  if (ids.some((id) => id === undefined || id === null || id === '')) return null
-  return ids.map(segment).join('/')
+  try {
+    return [item.user?.id, item.vehicle?.id, item.event?.id].map(pathSegment).join('/')
+  } catch {
+    return null
+  }
 }
-
-export { segment as pathSegment }
 
 const bodyOf = (answer: { data?: unknown } | undefined): Record<string, unknown> | null => (isRecord(answer?.data) ? answer.data : null)
 
@@ -218,7 +216,7 @@ function itemAction(
 
 export const itemActions = {
   setLikes: itemAction(async ({ commit }, store, item, _path, index, { likes, noRemove, callback }) => {
-    const answer = await store.apiClient.patch(`/api/likes/${segment(item.event?.id)}`, { likes })
+    const answer = await store.apiClient.patch(`/api/likes/${pathSegment(item.event?.id)}`, { likes })
     const body = bodyOf(answer)
     if (!body || !('likes' in body)) return
     const data = copyItem(item)
@@ -280,8 +278,14 @@ export function bulkDelete(path: string) {
     { userId, ids, callback }: { userId?: Id; ids?: Id[]; callback?: ItemCallback } = {},
   ): void {
     if (!Array.isArray(ids) || !ids.length) return
+    let address: string
+    try {
+      address = `${path}/${pathSegment(userId)}`
+    } catch {
+      return
+    }
     this.apiClient
-      .post(`${path}/${segment(userId)}`, { ids })
+      .post(address, { ids })
       .then((answer) => {
         const count = answerData(answer.data)
         if (typeof count === 'number' && count > 0) commit('updateDelete', { ids, result: count, callback })

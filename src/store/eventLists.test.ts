@@ -253,6 +253,39 @@ describe.each(ITEM_MODULES)('the item actions of %s', (module) => {
   })
 })
 
+describe('item actions: ids that would name another path', () => {
+  it.each([
+    ['an event id of ".."', { event: { id: '..' }, user: { id: 'u1' }, vehicle: { id: 'v1' } }, 'deleteEvent'],
+    ['a user id of "."', { event: { id: 'e1' }, user: { id: '.' }, vehicle: { id: 'v1' } }, 'setShare'],
+    ['an empty vehicle id', { event: { id: 'e1' }, user: { id: 'u1' }, vehicle: { id: '' } }, 'setViewed'],
+  ] as const)('%s sends nothing and changes nothing', async (_case, listed, action) => {
+    const { store, api } = holding('event', [listed as EventItem])
+    const before = JSON.stringify(store.state.event)
+    const callback = vi.fn()
+    await store.dispatch(`event/${action}`, { eventId: listed.event.id, shared: true, callback })
+    await settle()
+    expect(api.sent).toEqual([])
+    expect(JSON.stringify(store.state.event)).toBe(before)
+    expect(callback).not.toHaveBeenCalled()
+  })
+
+  it('a like of an event with the id ".." sends nothing', async () => {
+    const { store, api } = holding('event', [item('..')])
+    await store.dispatch('event/setLikes', { eventId: '..', likes: true })
+    await settle()
+    expect(api.sent).toEqual([])
+  })
+
+  it('a bulk delete for the user ".." sends nothing', async () => {
+    const { store, api } = holding('event')
+    const callback = vi.fn()
+    await store.dispatch('event/deleteEventBulk', { userId: '..', ids: ['e1'], callback })
+    await settle()
+    expect(api.sent).toEqual([])
+    expect(callback).not.toHaveBeenCalled()
+  })
+})
+
 describe('item actions: answers that do not report success', () => {
   it.each([
     ['setLikes without likes', 'setLikes', { likes: true }, 'patch', '/api/likes/e1', { likesCount: 3 }],

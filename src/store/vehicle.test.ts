@@ -202,6 +202,15 @@ describe('vehicle/del', () => {
     expect(callback).toHaveBeenCalledWith(1)
   })
 
+  it.each([['..'], ['.']])('sends nothing for the id %j and reports the failure', async (id) => {
+    const { store, api, state } = await loaded([v(id, 'P1'), v(2, 'P2')])
+    const callback = vi.fn()
+    await store.dispatch('vehicle/del', { vehicle: v(id, 'P1'), callback })
+    expect(api.sent).toEqual([])
+    expect(callback).toHaveBeenCalledWith(-1, INTERNAL)
+    expect(state.vehicles.allKeys).toHaveLength(2)
+  })
+
   it('reports a confirmed delete of a vehicle that was not on the page as done, not as -1', async () => {
     const { state, callback } = await deleting({ data: 1 }, false)
     expect(state.vehicles.allKeys).toEqual(['2'])

@@ -3,7 +3,7 @@
 // Pushes keep connection, parking and modem state current through `setConnected`,
 // `setParking` and `updateStatus2`.
 import type { Module } from 'vuex'
-import { answerData, answerError, isRecord, SERVER_INTERNAL_ERROR, type ApiError } from 'src/api/apiClient'
+import { answerData, answerError, isRecord, pathSegment, SERVER_INTERNAL_ERROR, type ApiError } from 'src/api/apiClient'
 import { isIotModem, isTeskModem } from 'src/shared/device'
 import { emptyPagedResult, clearPagedResult, pageOf, toPagedResult, type PagedResult } from './pagedResult'
 import { idKey, sameId, type Id } from 'src/shared/ids'
@@ -78,11 +78,6 @@ function vehiclesOf(list: unknown): Vehicle[] {
 
 function groupOf(v: { groupName?: unknown }): string {
   return typeof v.groupName === 'string' ? v.groupName : ''
-}
-
-/** A vehicle id as it goes into a request path. */
-export function vehiclePath(id: unknown): string {
-  return `/api/vehicle/${encodeURIComponent(idKey(id))}`
 }
 
 function refreshKeys(index: VehicleIndex): void {
@@ -436,7 +431,7 @@ export const vehicle: Module<VehicleState, RootState> = {
       commit('updateNew', { result: answer.data, callback })
     },
     async share({ commit }, { vehicle: v, shared, callback }: { vehicle: Vehicle; shared: boolean; callback?: Callback }) {
-      const answer = await this.apiClient.patch(vehiclePath(v.id), { shared })
+      const answer = await this.apiClient.patch(`/api/vehicle/${pathSegment(v.id)}`, { shared })
       if (carriesError(answer.data)) {
         callback?.(answer.data)
         return
@@ -444,13 +439,13 @@ export const vehicle: Module<VehicleState, RootState> = {
       commit('updateShared', { vehicle: v, result: answer.data })
     },
     async move({ commit }, { vehicle: v, groupName, callback }: { vehicle: Vehicle; groupName?: string; callback?: Callback }) {
-      const answer = await this.apiClient.patch(vehiclePath(v.id), { groupName: groupName ?? '' })
+      const answer = await this.apiClient.patch(`/api/vehicle/${pathSegment(v.id)}`, { groupName: groupName ?? '' })
       commit('updateMove', { vehicle: v, result: answer.data, callback })
     },
     async del({ commit }, { vehicle: v, callback }: { vehicle: Vehicle; callback?: Callback }) {
       let answer
       try {
-        answer = await this.apiClient.delete(vehiclePath(v.id))
+        answer = await this.apiClient.delete(`/api/vehicle/${pathSegment(v.id)}`)
       } catch (e) {
         callback?.(-1, failureBody(e))
         return
@@ -462,7 +457,7 @@ export const vehicle: Module<VehicleState, RootState> = {
     async saveInfo({ commit }, { vehicle: v, changes, callback }: { vehicle: Vehicle; changes?: Record<string, unknown>; callback?: Callback }) {
       let answer
       try {
-        answer = await this.apiClient.patch(vehiclePath(v.id), changes)
+        answer = await this.apiClient.patch(`/api/vehicle/${pathSegment(v.id)}`, changes)
       } catch (e) {
         callback?.(failureBody(e))
         return
@@ -474,7 +469,7 @@ export const vehicle: Module<VehicleState, RootState> = {
       commit('updateLastFound', { data: answer.data })
     },
     async getContract({ commit }, { vehicleId, callback }: { vehicleId: Id; callback?: Callback }) {
-      const answer = await this.apiClient.get(`/api/vehicle/contract/${encodeURIComponent(idKey(vehicleId))}`)
+      const answer = await this.apiClient.get(`/api/vehicle/contract/${pathSegment(vehicleId)}`)
       commit('updateContract', { vehicleId, result: answer.data, callback })
     },
     async changePlans({ commit }, { changes, callback }: { changes?: Record<string, unknown>; callback?: Callback }) {

@@ -20,13 +20,14 @@ function errorText(error: { message?: unknown } | null): string | null {
 }
 
 /**
- * Reads the answer of `request`. A request that fails outright gives the error of the body that
- * came with it, else neither `data` nor `error`: the screens then say "There is no response.".
+ * Sends the request and reads its answer. A request that fails outright (or is refused before it
+ * goes out) gives the error of the body that came with it, else neither `data` nor `error`: the
+ * screens then say "There is no response.".
  */
-export async function readEnvelope(request: Promise<{ data: unknown }>): Promise<Envelope> {
+export async function readEnvelope(send: () => Promise<{ data: unknown }>): Promise<Envelope> {
   let body: unknown
   try {
-    body = (await request).data
+    body = (await send()).data
   } catch (e) {
     return { data: undefined, error: errorText(answerError((e as ApiError)?.response?.data)) }
   }
