@@ -19,7 +19,7 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-const web: BrowserPort = {
+export const webBrowser: BrowserPort = {
   open(url) {
     window.open(url, '_blank', 'noopener')
   },
@@ -33,11 +33,11 @@ const inApp = registerPlugin<InAppBrowserPlugin>('Browser')
 
 const phone: BrowserPort = {
   open(url) {
-    void inApp.open({ url }).catch(() => web.open(url)) // no in-app browser in this shell: the system one
+    void inApp.open({ url }).catch(() => webBrowser.open(url)) // no in-app browser in this shell: the system one
   },
 }
 
-export const browser = port<BrowserPort>('browser', isPhoneBuild ? phone : web)
+export const browser = port<BrowserPort>('browser', isPhoneBuild ? phone : webBrowser)
 
 /**
  * True when `url` is a page of the service itself: its origin (scheme, host and port) equals
@@ -107,11 +107,12 @@ const shellWindow: InAppWindowPort = {
   },
 }
 
-// Outside the shell a sign-in takes the whole window instead; this only serves a stray call.
-const webWindow: InAppWindowPort = {
+// Outside the shell a sign-in takes the whole window instead; this only serves a stray call. The
+// page opens as any other (without a handle on this window), so there is nothing to close.
+export const webWindow: InAppWindowPort = {
   open(url) {
-    const opened = window.open(url, '_blank')
-    return { close: () => opened?.close() }
+    webBrowser.open(url)
+    return { close: () => undefined }
   },
 }
 
