@@ -6,6 +6,7 @@ import { answerData, answerError, isRecord, SERVER_INTERNAL_ERROR, type ApiClien
 import { StorageKeys } from 'src/shared/storageKeys'
 import { deviceStorage } from 'src/platform/storage'
 import type { Id } from 'src/shared/ids'
+import { failureError } from './answers'
 import type { RootState } from './types'
 
 export interface User {
@@ -181,7 +182,7 @@ export const user: Module<UserState, RootState> = {
         const answer = await this.apiClient.post('/auth/register', { email, password, displayName, provider, oauthId, picture, lang, service, autologin })
         body = answer.data
       } catch (e) {
-        callback?.(answerError((e as ApiError)?.response?.data) ?? SERVER_INTERNAL_ERROR.error, null)
+        callback?.(failureError(e), null)
         return
       }
       const error = answerError(body)

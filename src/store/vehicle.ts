@@ -3,11 +3,12 @@
 // Pushes keep connection, parking and modem state current through `setConnected`,
 // `setParking` and `updateStatus2`.
 import type { Module } from 'vuex'
-import { answerData, answerError, isRecord, pathSegment, SERVER_INTERNAL_ERROR, type ApiError } from 'src/api/apiClient'
+import { answerData, answerError, isRecord, pathSegment, SERVER_INTERNAL_ERROR } from 'src/api/apiClient'
 import { isIotModem, isTeskModem } from 'src/shared/device'
 import { emptyPagedResult, clearPagedResult, pageOf, toPagedResult, type PagedResult } from './pagedResult'
 import { idKey, sameId, type Id } from 'src/shared/ids'
 import { FREE_TIER_PLAN } from './plan'
+import { carriesError, failureBody, tellFailedAnswer } from './answers'
 import type { RootState } from './types'
 
 export interface Contract {
@@ -179,29 +180,6 @@ export function rebuildVehicleIndex(state: VehicleState, list: unknown): void {
 export function moveInGroupIndex(state: VehicleState, v: Vehicle, oldGroup: string): void {
   putInGroup(state, v, { addGroupName: true })
   takeFromGroup(state, oldGroup, v.id)
-}
-
-/** The failed answer's body, or the stand-in when there is none. */
-function failureBody(e: unknown): unknown {
-  const body = (e as ApiError)?.response?.data
-  return isRecord(body) ? body : SERVER_INTERNAL_ERROR
-}
-
-/**
- * A request's failure handler: `callback` hears the failed HTTP answer (status, status text,
- * body); a request the service never answered tells nobody.
- */
-function tellFailedAnswer(callback?: Callback) {
-  return (e: unknown): undefined => {
-    const failed = (e as ApiError)?.response
-    if (failed) callback?.(failed)
-    return undefined
-  }
-}
-
-/** Whether an answer body carries `error`, at its top or inside its `data`. */
-function carriesError(body: unknown): boolean {
-  return !!answerError(body) || !!answerError(answerData(body))
 }
 
 const FIELDS_FROM_PUSH = ['connected', 'activated', 'productGroup', 'plan'] as const
