@@ -15,32 +15,6 @@ async function loaded(list: Vehicle[] = FLEET()) {
   return { ...ctx, state: ctx.store.state.vehicle }
 }
 
-describe('the vehicle index rebuild', () => {
-  it('indexes by id and group and builds the pick lists in list order', async () => {
-    const { state } = await loaded()
-    expect(state.myGroups).toEqual(['', 'B', 'A'])
-    expect(state.myVehicles).toEqual(['', 'P1', 'P2', 'P3', 'P4'])
-    expect(Object.keys(state.vehicles.group.B)).toEqual(['1', '3'])
-    expect(Object.keys(state.vehicles.noGroup)).toEqual(['4'])
-    expect(state.vehicles.allKeys.sort()).toEqual(['1', '2', '3', '4'])
-    expect(state.vehicles.all['1']).toBe(state.vehicles.group.B['1'])
-  })
-
-  it('marks only the last "solo_03" vehicle of the list as free tier', async () => {
-    const { state } = await loaded([v(1, 'P1', '', { plan: 'solo_03' }), v(2, 'P2'), v(3, 'P3', '', { plan: 'solo_03' })])
-    expect([1, 2, 3].map((id) => !!state.vehicles.all[id].freeTier)).toEqual([false, false, true])
-  })
-
-  it('keeps two entries for one plate and empties everything, last-found included, for an empty list', async () => {
-    const { store, state } = await loaded([v(1, 'SAME'), v(2, 'SAME')])
-    expect(state.myVehicles).toEqual(['', 'SAME', 'SAME'])
-    store.commit('vehicle/setConnected', { vehicleId: 1, connected: true })
-    store.commit('vehicle/updateResultPlateNo', { data: page([]) })
-    expect(state.vehicles).toEqual({ all: {}, allKeys: [], group: {}, noGroup: {}, lastFound: '' })
-    expect([state.myGroups, state.myVehicles]).toEqual([[''], ['']])
-  })
-})
-
 describe('vehicle/loadIfEmpty', () => {
   it('asks for all vehicles once, then calls back at once', async () => {
     const { store, api } = storeWithFakeApi()

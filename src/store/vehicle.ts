@@ -1,14 +1,28 @@
 // The signed-in user's vehicles: an index by id and by group, the group and plate pick lists,
 // the last-found vehicle, and the page of the vehicle search that the vehicles screen lists.
 // Pushes keep connection, parking and modem state current through `setConnected`,
-// `setParking` and `updateStatus2`.
+// `setParking` and `updateStatus2`. The index upkeep lies in ./vehicleIndex, the reading of
+// failures for the callbacks in ./answers.
 import type { Module } from 'vuex'
 import { answerData, answerError, isRecord, pathSegment, SERVER_INTERNAL_ERROR } from 'src/api/apiClient'
 import { isIotModem, isTeskModem } from 'src/shared/device'
 import { emptyPagedResult, clearPagedResult, pageOf, toPagedResult, type PagedResult } from './pagedResult'
 import { idKey, sameId, type Id } from 'src/shared/ids'
-import { FREE_TIER_PLAN } from './plan'
 import { carriesError, failureBody, tellFailedAnswer } from './answers'
+import {
+  addToIndex,
+  dropFromIndex,
+  groupOf,
+  heldRecords,
+  indexListedPage,
+  isVehicle,
+  listedIndex,
+  moveInGroupIndex,
+  rebuildVehicleIndex,
+  renamePlate,
+  vehiclesOf,
+  writeChanged,
+} from './vehicleIndex'
 import type { RootState } from './types'
 
 export interface Contract {
@@ -69,127 +83,7 @@ interface SearchPayload {
   callback?: Callback
 }
 
-function isVehicle(v: unknown): v is Vehicle {
-  return isRecord(v) && v.id !== null && v.id !== undefined && v.id !== ''
-}
-
-function vehiclesOf(list: unknown): Vehicle[] {
-  return Array.isArray(list) ? list.filter(isVehicle) : []
-}
-
-function groupOf(v: { groupName?: unknown }): string {
-  return typeof v.groupName === 'string' ? v.groupName : ''
-}
-
-function refreshKeys(index: VehicleIndex): void {
-  index.allKeys = Object.keys(index.all)
-}
-
-function removeFirst(list: string[], value: string): void {
-  const at = list.indexOf(value)
-  if (at >= 0) list.splice(at, 1)
-}
-
-function listedIndex(state: VehicleState, id: unknown): number {
-  return state.result.found.findIndex((v) => sameId(v?.id, id))
-}
-
-/** The vehicle's record in the index and its row on the listed page, those that are there. */
-function heldRecords(state: VehicleState, id: unknown): Vehicle[] {
-  return [state.vehicles.all[idKey(id)], state.result.found[listedIndex(state, id)]].filter((record): record is Vehicle => !!record)
-}
-
-/** Puts a record into its group's map (made when missing) or into `noGroup`. */
-function putInGroup(state: VehicleState, v: Vehicle, { addGroupName }: { addGroupName: boolean }): void {
-  const name = groupOf(v)
-  const key = idKey(v.id)
-  if (!name) {
-    state.vehicles.noGroup[key] = v
-    return
-  }
-  let map = state.vehicles.group[name]
-  if (!map) {
-    map = state.vehicles.group[name] = {}
-    if (addGroupName) state.myGroups.push(name)
-  }
-  map[key] = v
-}
-
-/** Takes an id out of a group's map (`noGroup` for the empty name); an emptied group goes, with its name. */
-function takeFromGroup(state: VehicleState, name: string, id: unknown): void {
-  const key = idKey(id)
-  if (!name) {
-    delete state.vehicles.noGroup[key]
-    return
-  }
-  const map = state.vehicles.group[name]
-  if (!map) return
-  delete map[key]
-  if (Object.keys(map).length === 0) {
-    delete state.vehicles.group[name]
-    removeFirst(state.myGroups, name)
-  }
-}
-
-export function rebuildVehicleIndex(state: VehicleState, list: unknown): void {
-  const vehicles = vehiclesOf(list)
-  const index = state.vehicles
-  if (vehicles.length === 0) {
-    index.all = {}
-    index.allKeys = []
-    index.group = {}
-    index.noGroup = {}
-    index.lastFound = ''
-    state.myGroups = ['']
-    state.myVehicles = ['']
-    return
-  }
-  for (let i = vehicles.length - 1; i >= 0; i--) {
-    if (vehicles[i].plan === FREE_TIER_PLAN) {
-      vehicles[i].freeTier = true
-      break
-    }
-  }
-  const all: Record<string, Vehicle> = {}
-  const group: Record<string, Record<string, Vehicle>> = {}
-  const noGroup: Record<string, Vehicle> = {}
-  const myGroups = ['']
-  const myVehicles = ['']
-  for (const v of vehicles) {
-    const key = idKey(v.id)
-    all[key] = v
-    const name = groupOf(v)
-    if (name) {
-      if (!group[name]) {
-        group[name] = {}
-        myGroups.push(name)
-      }
-      group[name][key] = v
-    } else noGroup[key] = v
-    myVehicles.push(typeof v.plateNo === 'string' ? v.plateNo : '')
-  }
-  index.all = all
-  index.group = group
-  index.noGroup = noGroup
-  refreshKeys(index)
-  state.myGroups = myGroups
-  state.myVehicles = myVehicles
-}
-
-/** Moves a record whose `groupName` already holds the new group out of its old group. */
-export function moveInGroupIndex(state: VehicleState, v: Vehicle, oldGroup: string): void {
-  putInGroup(state, v, { addGroupName: true })
-  takeFromGroup(state, oldGroup, v.id)
-}
-
 const FIELDS_FROM_PUSH = ['connected', 'activated', 'productGroup', 'plan'] as const
-
-function writeChanged(record: Vehicle, change: Record<string, unknown>, keys: readonly string[]): void {
-  for (const key of keys) {
-    // Loose comparison on purpose: the service sends flags as 0/1 as well as booleans.
-    if (key in change && change[key] != record[key]) record[key] = change[key]
-  }
-}
 
 export const vehicle: Module<VehicleState, RootState> = {
   namespaced: true,
@@ -221,15 +115,7 @@ export const vehicle: Module<VehicleState, RootState> = {
         state.result = next
       } else clearPagedResult(state.result)
       const found = state.result.found
-      for (const v of found) {
-        const key = idKey(v.id)
-        const before = state.vehicles.all[key]
-        // A vehicle that changed group since the index was made must not stay listed under both.
-        if (before && groupOf(before) !== groupOf(v)) takeFromGroup(state, groupOf(before), v.id)
-        state.vehicles.all[key] = v
-        putInGroup(state, v, { addGroupName: false })
-      }
-      refreshKeys(state.vehicles)
+      indexListedPage(state, found)
       if (!isRecord(cond) || Object.keys(cond).length === 0) rebuildVehicleIndex(state, found)
       callback?.()
     },
@@ -244,9 +130,7 @@ export const vehicle: Module<VehicleState, RootState> = {
         callback?.(SERVER_INTERNAL_ERROR)
         return
       }
-      state.vehicles.all[idKey(v.id)] = v
-      refreshKeys(state.vehicles)
-      putInGroup(state, v, { addGroupName: false })
+      addToIndex(state, v)
       const page = state.result.curPage
       if (!page || page === 1) state.result.found.unshift(v)
       state.result.total = (Number(state.result.total) || 0) + 1
@@ -274,10 +158,7 @@ export const vehicle: Module<VehicleState, RootState> = {
     },
     updateDelete(state, { vehicle: v, callback }: { vehicle?: Vehicle; callback?: Callback }) {
       if (!v) return
-      delete state.vehicles.all[idKey(v.id)]
-      refreshKeys(state.vehicles)
-      takeFromGroup(state, groupOf(v), v.id)
-      if (typeof v.plateNo === 'string') removeFirst(state.myVehicles, v.plateNo)
+      dropFromIndex(state, v)
       const at = listedIndex(state, v.id)
       if (at >= 0) {
         state.result.found.splice(at, 1)
@@ -294,11 +175,7 @@ export const vehicle: Module<VehicleState, RootState> = {
       const data = answerData(result)
       const record = v ? state.vehicles.all[idKey(v.id)] : undefined
       if (record && isRecord(data)) {
-        if ('plateNo' in data && data.plateNo !== record.plateNo) {
-          if (record.plateNo) removeFirst(state.myVehicles, record.plateNo)
-          record.plateNo = data.plateNo as string
-          state.myVehicles.push(String(data.plateNo ?? ''))
-        }
+        if ('plateNo' in data && data.plateNo !== record.plateNo) renamePlate(state, record, data.plateNo)
         for (const key of ['vehicleModel', 'driverName', 'driverId', 'plan', 'sn', 'modem', 'status2']) {
           if (key in data) record[key] = data[key]
         }
