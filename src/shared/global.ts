@@ -1,6 +1,6 @@
 // The shared global state: one reactive record that every screen and dialog sees and changes.
 // It is not persisted; a reload starts from these defaults.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 
 export interface LatLng {
   lat: number
@@ -37,4 +37,21 @@ export function createGlobal(): GlobalState {
     countryCode: '',
     defLocation: { ...DEFAULT_LOCATION },
   })
+}
+
+// The Back button closes the registered dialog before doing anything else. Dialogs can be
+// created and removed in any order (one may be created before the previous one is gone), so a
+// dialog forgets its registration only while it is still its own.
+
+/** Registers a dialog as the open one; `hide` is what Back calls (none: Back only forgets it). */
+export function registerDialog(global: GlobalState | undefined, hide: (() => void) | null): RegisteredDialog {
+  // Raw, so that the record read back from `$global` is the very one returned here.
+  const registration: RegisteredDialog = markRaw(hide ? { hide } : {})
+  if (global) global.dialog = registration
+  return registration
+}
+
+/** Forgets `registration` unless a later dialog has taken its place. */
+export function releaseDialog(global: GlobalState | undefined, registration: RegisteredDialog | null): void {
+  if (global && registration && global.dialog === registration) global.dialog = null
 }

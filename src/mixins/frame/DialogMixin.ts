@@ -1,9 +1,8 @@
 // Every dialog registers itself as the one open dialog in `$global.dialog` from its creation to
-// its removal, so that the phone's Back button closes it before doing anything else. Dialogs can
-// be created and removed in any order (one may be created before the previous one is gone), so a
-// dialog clears the registration only while it is still its own.
-import { defineComponent, markRaw } from 'vue'
-import type { RegisteredDialog } from 'src/shared/global'
+// its removal, so that the phone's Back button closes it before doing anything else (the rule
+// lives in src/shared/global.ts). Dialogs framed by `DlgFrame` get this from the frame.
+import { defineComponent } from 'vue'
+import { registerDialog, releaseDialog, type RegisteredDialog } from 'src/shared/global'
 
 /**
  * The registration mixin. `hideEvent` is what the dialog emits when Back hides it (its owner
@@ -16,13 +15,10 @@ export function dialogMixin(hideEvent: string | null = 'cancel') {
       return { dialogRegistration: null as RegisteredDialog | null }
     },
     created() {
-      // Raw, so that the record read back from `$global` is the very one stored here.
-      const registration: RegisteredDialog = markRaw(hideEvent ? { hide: () => this.$emit(hideEvent) } : {})
-      this.dialogRegistration = registration
-      if (this.$global) this.$global.dialog = registration
+      this.dialogRegistration = registerDialog(this.$global, hideEvent ? () => this.$emit(hideEvent) : null)
     },
     beforeUnmount() {
-      if (this.$global && this.$global.dialog === this.dialogRegistration) this.$global.dialog = null
+      releaseDialog(this.$global, this.dialogRegistration)
     },
   })
 }
