@@ -14,3 +14,8 @@ export const StorageKeys = {
   vehicleView: 'vehicleView', // vehicles screen
   drivingScoreView: 'drivingScoreView', // safe-driving score screen: "single" or "list"
 } as const
+
+// Every key this app keeps in page-session storage (gone when the tab or the app closes).
+export const SessionKeys = {
+  autoLoginReloaded: 'velmora.autoLoginReloaded', // login avatar: the automatic sign-in reloaded the page (one reload per page session at most)
+} as const
