@@ -14,3 +14,9 @@ export const StorageKeys = {
   vehicleView: 'vehicleView', // vehicles screen
   drivingScoreView: 'drivingScoreView', // safe-driving score screen: "single" or "list"
 } as const
+
+// Every key this app keeps in page-session storage (gone when the tab or the app closes).
+export const SessionKeys = {
+  autoLoginReloaded: 'velmora.autoLoginReloaded', // login avatar: the automatic sign-in reloaded the page (one reload per page session at most)
+  socialSignIn: 'socialSignIn', // sign-in screen sets it when it opens a provider; the first sign-in return removes it
+} as const

@@ -574,3 +574,63 @@ test.describe('payment notice', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/settings')
   })
 })
+
+test.describe('social sign-in return', () => {
+  /** A second account, whose token pair a crafted link carries. */
+  function otherAccountPair(service: TestService) {
+    const other = { ...service.scenario.users[0]!, id: '1009', email: 'other@velmora.test', displayName: 'Other Owner' }
+    service.scenario.users.push(other)
+    return service.issueTokens(other)
+  }
+  /** The user whose session the page holds now, by its stored access token; null for none. */
+  const sessionUser = (page: Page, service: TestService) =>
+    page.evaluate(() => localStorage.getItem('accessToken')).then((token) => (token ? (service.scenario.accessTokens.get(token) ?? 'unknown') : null))
+  const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+
+  test('a link with a token pair signs nobody in: "i" leaves the address and the visitor stays signed out', async ({ page, open, service }) => {
+    withoutNotice(service)
+    await open(`/?i=${queryValue({ token: otherAccountPair(service) })}&lat=37.5&lng=127.1&zoom=15`)
+    await expect.poll(() => hash(page)).toBe('#/?lat=37.5&lng=127.1&zoom=15')
+    await expect(page.locator('.login-avatar__sign-in')).toBeVisible()
+    await roundTrip(page)
+    expect(await sessionUser(page, service)).toBeNull()
+    expect(service.log.find('GET', '/api/whoami').filter((r) => r.headers.authorization)).toEqual([])
+  })
+
+  test('a link with a token pair never replaces a signed-in session', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    await signIn()
+    await open(`/?i=${queryValue({ token: otherAccountPair(service) })}&lat=37.5&lng=127.1&zoom=15`)
+    await expect.poll(() => hash(page)).toBe('#/?lat=37.5&lng=127.1&zoom=15')
+    await expect(page.locator('.login-avatar__button')).toBeVisible()
+    await expect.poll(() => alive(service).length).toBeGreaterThan(0)
+    expect(await sessionUser(page, service)).toBe('1001')
+    expect(new Set(service.log.find('POST', '/api/vehicle/alive').map((r) => service.userByToken(String(r.headers.authorization))?.id))).toEqual(new Set(['1001']))
+  })
+
+  for (const [where, viewport] of [
+    ['the card', { width: 1280, height: 720 }],
+    ['the footer of a phone-sized window', { width: 400, height: 800 }],
+  ] as const) {
+    test(`a sign-in started from ${where} of the sign-in screen signs in on its return`, async ({ page, open, service }) => {
+      withoutNotice(service)
+      await page.setViewportSize(viewport)
+      const pair = service.issueTokens(service.scenario.users[0]!)
+      // The service's side of the round trip: the provider is done, back to the app with the pair.
+      service.answer('GET', '/auth/google', { status: 302, headers: { Location: `/#/?i=${queryValue({ token: pair })}` } })
+      await open('/login')
+      await page.locator('.login-page__oauth--google').click()
+      await expect(page.locator('.login-avatar__button')).toBeVisible()
+      expect(await hash(page)).not.toMatch(/[?&]i=/)
+      expect(await page.evaluate(() => [localStorage.getItem('accessToken'), localStorage.getItem('refreshToken')])).toEqual([pair.accessToken, pair.refreshToken])
+
+      // The sign-in's mark went with its return: a link with a pair later in the same tab, signed
+      // out, signs nobody in.
+      await page.evaluate(() => ['accessToken', 'refreshToken'].forEach((k) => localStorage.removeItem(k)))
+      await page.goto('about:blank')
+      await open(`/?i=${queryValue({ token: service.issueTokens(service.scenario.users[0]!) })}`)
+      await expect(page.locator('.login-avatar__sign-in')).toBeVisible()
+      expect(await sessionUser(page, service)).toBeNull()
+    })
+  }
+})

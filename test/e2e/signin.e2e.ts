@@ -126,6 +126,20 @@ test.describe('sign-in screen', () => {
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
   })
 
+  test('a social sign-in that ends here with a warning shows it; a later link with a token pair signs nobody in', async ({ page, open, service }) => {
+    service.scenario.notice = null
+    service.answer('GET', '/auth/kakao', { status: 302, headers: { Location: `/#/login?i=${queryValue({ message: 'Your account is locked.' })}` } })
+    await open('/login')
+    await page.locator('.login-page__oauth--kakao').click()
+    await expect(notice(page, 'Your account is locked.')).toBeVisible()
+    // The sign-in ended with the warning: a pair that comes in a link afterwards is no return of it.
+    await page.goto('about:blank')
+    await open(`/?i=${queryValue({ token: service.issueTokens(service.scenario.users[0]!) })}`)
+    await expect(page.locator('.login-avatar__sign-in')).toBeVisible()
+    await expect(page).not.toHaveURL(/[?&]i=/)
+    expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull()
+  })
+
   test('a value of "i" that does not decode is ignored', async ({ page, open }) => {
     await open('/login?i=%%%not-base64')
     await expect(page.locator('.login-page__submit')).toBeVisible()
@@ -237,6 +251,22 @@ test.describe('social sign-in in the phone shell', () => {
     await expect.poll(() => loads.count).toBe(2)
     await expect(notice(page, 'Your account is locked.')).toBeVisible()
     await expect(page).toHaveURL(/#\/login\?i=/)
+  })
+
+  test('a sign-in that ends on the home route with a token pair signs in after the reload', async ({ page, open, service }) => {
+    service.scenario.notice = null
+    await withInAppBrowser(page)
+    const loads = countLoads(page)
+    const pair = service.issueTokens(service.scenario.users[0]!)
+    await open('/login')
+    await page.locator('.login-page__oauth--google').click()
+    await expect.poll(async () => (await shellCalls(page, 'open')).length).toBe(1)
+    await pageLoaded(page, `${service.url}/auth/google/callback#/?i=${queryValue({ token: pair })}`)
+    await expect.poll(() => loads.count).toBe(2)
+    await expect(page.locator('.login-avatar__button')).toBeVisible()
+    await expect(page).toHaveURL(HOME)
+    await expect(page).not.toHaveURL(/[?&]i=/)
+    expect(await page.evaluate(() => [localStorage.getItem('accessToken'), localStorage.getItem('refreshToken')])).toEqual([pair.accessToken, pair.refreshToken])
   })
 
   test('a service page without a fragment keeps the screen and still reloads the app', async ({ page, open, service }) => {
