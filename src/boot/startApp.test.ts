@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createRouter, createMemoryHistory } from 'vue-router'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createRouter, createMemoryHistory, createWebHashHistory } from 'vue-router'
+import { shell } from 'src/platform/shell'
 import { runStartUp, type RunnerDeps } from './startApp'
 import type { BootStep } from './steps'
 
@@ -45,6 +46,29 @@ describe('the start-up runner', () => {
     expect(deps.navigate).toHaveBeenCalledWith('/login?i=x')
     expect(later).not.toHaveBeenCalled()
     expect(deps.mount).not.toHaveBeenCalled()
+  })
+
+  describe('with the hash router and the browser', () => {
+    afterEach(() => history.replaceState(null, '', '/'))
+
+    /** The addresses the page was loaded anew at, in order. */
+    function recordLoads() {
+      const loads: string[] = []
+      vi.spyOn(Object.getPrototypeOf(window.location), 'reload').mockImplementation(() => void loads.push(window.location.href))
+      return loads
+    }
+
+    it.each([
+      ['a route description', { path: '/login', query: { i: 'x' } }],
+      ['an address of a route in this page', '#/login?i=x'],
+    ])('a redirect to %s loads the page anew at that route', async (_case, to) => {
+      const loads = recordLoads()
+      const deps = setUp([({ redirect }) => redirect(to)])
+      deps.router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/login', component: {} }, { path: '/', component: {} }] })
+      deps.navigate = (address) => shell.navigate(address)
+      expect(await runStartUp(deps)).toBe('redirected')
+      expect(loads).toEqual([`${window.location.origin}/#/login?i=x`])
+    })
   })
 
   it('a redirect to an address text goes there unchanged', async () => {

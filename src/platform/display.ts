@@ -51,19 +51,49 @@ const none: DisplayPort = {
   onOrientationChange,
 }
 
+/**
+ * The phone's orientation lock. The web view's own lock is tried first and the shell's plug-in
+ * when the web view refuses; an unlock releases whichever of the two was taken, so a lock the
+ * shell holds never outlives the fullscreen that asked for it. A lock that is granted only after
+ * an unlock was asked for is released at once.
+ */
+function shellDisplay(plugin: OrientationPlugin, own: () => LockableOrientation | undefined): Pick<DisplayPort, 'lockOrientation'> {
+  let unlocks = 0
+  let shellHeld = false
+  const quiet = () => undefined
+  const unlockShell = () => void plugin.unlock().catch(quiet)
+  return {
+    lockOrientation(mode) {
+      const page = own()
+      if (mode === 'unlock') {
+        unlocks++
+        page?.unlock?.() // also ends a lock the web view is still taking
+        if (shellHeld) unlockShell()
+        shellHeld = false
+        return
+      }
+      const asked = unlocks
+      const stale = () => asked !== unlocks
+      const orientation = resolveOrientation(mode, page?.type)
+      const viaShell = () => {
+        if (stale()) return
+        void plugin.lock({ orientation }).then(() => {
+          if (stale()) unlockShell()
+          else shellHeld = true
+        }, quiet)
+      }
+      if (!page?.lock) return viaShell()
+      void Promise.resolve()
+        .then(() => page.lock!(orientation))
+        .then(() => stale() && page.unlock?.(), viaShell)
+    },
+  }
+}
+
+const pageOrientation = () => (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined
+
 const phone: DisplayPort = {
-  lockOrientation(mode) {
-    const own = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined
-    if (mode === 'unlock') {
-      if (own?.lock && own.unlock) return own.unlock()
-      void orientationPlugin.unlock().catch(() => undefined)
-      return
-    }
-    const orientation = resolveOrientation(mode, own?.type)
-    const viaShell = () => void orientationPlugin.lock({ orientation }).catch(() => undefined)
-    if (own?.lock) void own.lock(orientation).catch(viaShell)
-    else viaShell()
-  },
+  ...shellDisplay(orientationPlugin, pageOrientation),
   overlayStatusBar(overlay) {
     if (targetPlatform !== 'ios') return
     void statusBarPlugin.setOverlaysWebView({ overlay }).catch(() => undefined)

@@ -2,6 +2,7 @@
 // shell a file is fetched into the app's own storage with progress and then saved into a photo
 // album through the shell's plug-ins (file system, file transfer, media library).
 import { registerPlugin } from '@capacitor/core'
+import { isWebAddress, webBrowser } from './browser'
 import { port } from './port'
 import { isPhoneBuild, targetPlatform } from './target'
 
@@ -12,16 +13,56 @@ export interface SaveAsPort {
   save(url: string, fname: string): void
 }
 
+/** Clicks a hidden link that saves `url` under `fname`; browsers honour that for this page's own addresses only. */
+function clickDownload(url: string, fname: string): void {
+  const link = document.createElement('a')
+  link.href = url
+  link.download = fname
+  link.rel = 'noopener'
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
+
+/** Saves bytes held in memory under `fname`, through an address of this page. */
+function saveBlob(blob: Blob, fname: string): void {
+  const url = URL.createObjectURL(blob)
+  clickDownload(url, fname)
+  setTimeout(() => URL.revokeObjectURL(url), 60000)
+}
+
+/** Fetches `url` into memory; `onProgress` hears bytes received and the total (0 when unknown). */
+async function fetchBlob(url: string, onProgress: (received: number, total: number) => void = () => undefined): Promise<Blob> {
+  const answer = await fetch(url, { credentials: 'omit' })
+  if (!answer.ok || !answer.body) throw new Error(`HTTP ${answer.status}`)
+  const total = Number(answer.headers.get('content-length')) || 0
+  const reader = answer.body.getReader()
+  const parts: BlobPart[] = []
+  let received = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    parts.push(value)
+    received += value.byteLength
+    onProgress(received, total)
+  }
+  return new Blob(parts)
+}
+
+const isOwnAddress = (url: string) => new URL(url, window.location.href).origin === window.location.origin
+
+// A file on another origin (the service's media store) would be opened in the app's own tab,
+// since browsers ignore a download name there: it is fetched and saved from memory instead.
+// Where its origin refuses the fetch, it opens in a new tab, so the app never leaves its page.
 const saveAsWeb: SaveAsPort = {
   save(url, fname) {
-    const link = document.createElement('a')
-    link.href = url
-    link.download = fname
-    link.rel = 'noopener'
-    link.style.display = 'none'
-    document.body.appendChild(link)
-    link.click()
-    link.remove()
+    if (!isWebAddress(url)) return
+    if (isOwnAddress(url)) return clickDownload(url, fname)
+    fetchBlob(url).then(
+      (blob) => saveBlob(blob, fname),
+      () => webBrowser.open(url),
+    )
   },
 }
 
@@ -45,29 +86,14 @@ const held = new Map<string, Blob>()
 const albumWeb: AlbumPort = {
   localFile: (name) => Promise.resolve(name),
   async fetch(url, path, onProgress) {
-    const answer = await fetch(url, { credentials: 'omit' })
-    if (!answer.ok || !answer.body) throw new Error(`HTTP ${answer.status}`)
-    const total = Number(answer.headers.get('content-length')) || 0
-    const reader = answer.body.getReader()
-    const parts: BlobPart[] = []
-    let received = 0
-    for (;;) {
-      const { done, value } = await reader.read()
-      if (done) break
-      parts.push(value)
-      received += value.byteLength
-      onProgress(received, total)
-    }
-    held.set(path, new Blob(parts))
+    held.set(path, await fetchBlob(url, onProgress))
   },
   requestPermission: () => Promise.resolve(true),
   async save(path) {
     const blob = held.get(path)
     if (!blob) throw new Error('nothing fetched')
     held.delete(path)
-    const url = URL.createObjectURL(blob)
-    saveAs.save(url, path)
-    setTimeout(() => URL.revokeObjectURL(url), 60000)
+    saveBlob(blob, path)
   },
 }
 

@@ -1,5 +1,7 @@
 // The phone's own media volume, which the players drive on iPhones (the web view's volume alone
 // does not reach the speaker there). Elsewhere the players' volume is the media element's.
+// There is one control for the whole app, while several players may hold it at once (the ad
+// player beside the live or recorded one): the first holder starts it, the last one releases it.
 import { registerPlugin } from '@capacitor/core'
 import { port } from './port'
 import { targetPlatform } from './target'
@@ -8,6 +10,7 @@ export interface MediaVolumePort {
   /** Takes the volume control, at `level` (0 to 1), without the system's volume pop-up. */
   start(level: number): void
   set(level: number): void
+  /** Gives the control back; the phone's own volume handling returns once no player holds it. */
   release(): void
 }
 
@@ -28,4 +31,17 @@ const iPhone: MediaVolumePort = {
 
 const none: MediaVolumePort = { start: quiet, set: quiet, release: quiet }
 
-export const mediaVolume = port<MediaVolumePort>('mediaVolume', targetPlatform === 'ios' ? iPhone : none)
+const control = port<MediaVolumePort>('mediaVolume', targetPlatform === 'ios' ? iPhone : none)
+
+let holders = 0
+
+export const mediaVolume: MediaVolumePort = {
+  start(level) {
+    if (holders++ === 0) control.start(level)
+  },
+  set: (level) => control.set(level),
+  release() {
+    if (holders === 0) return
+    if (--holders === 0) control.release()
+  },
+}

@@ -9,16 +9,34 @@ export interface ShellPort {
   /** Calls `handler` on every press of the hardware back button; returns the unbinding. */
   onBackButton(handler: () => void): () => void
   exitApp(): void
-  /** Loads another address in this page (start-up redirects, a boot step's failure address). */
+  /**
+   * Loads another address in this page (start-up redirects, a boot step's failure address). An
+   * address that differs from this page's only after "#" (a route of the hash router) is loaded
+   * anew as well, where the browser by itself would only move the fragment.
+   */
   navigate(address: string): void
   reload(): void
+}
+
+/** True when going to `address` only moves this page's fragment, which loads nothing. */
+function onlyMovesFragment(address: string): boolean {
+  const page = (href: string) => href.replace(/#.*$/s, '')
+  try {
+    return address.includes('#') && page(new URL(address, window.location.href).href) === page(window.location.href)
+  } catch {
+    return false
+  }
 }
 
 const browser: ShellPort = {
   deviceReady: () => Promise.resolve(),
   onBackButton: () => () => undefined,
   exitApp: () => undefined,
-  navigate: (address) => window.location.assign(address),
+  navigate(address) {
+    const reloadAfter = onlyMovesFragment(address)
+    window.location.assign(address)
+    if (reloadAfter) window.location.reload()
+  },
   reload: () => window.location.reload(),
 }
 

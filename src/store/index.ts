@@ -23,6 +23,7 @@ import { plan } from './plan'
 import { payment } from './payment'
 import { mall } from './mall'
 import { driver } from './driver'
+import { runMonthClock } from './monthClock'
 import type { RootState } from './types'
 
 export const modules = {
@@ -53,6 +54,7 @@ export const modules = {
 export type AppStore = Store<RootState>
 
 export function createStore(): AppStore {
+  runMonthClock() // the month that date-dependent getters (payment/isBlocked) read
   return createVuexStore<RootState>({ modules, strict: false })
 }
 

@@ -36,6 +36,18 @@ describe('payment getters', () => {
     expect([getters['payment/isPaymentFailure'], getters['payment/isBlocked']]).toEqual([true, false])
   })
 
+  it.each([
+    ['the month turns', '2027-05-31T23:59:00Z', 2 * 60 * 1000],
+    ['weeks pass with the app open', '2027-05-10T08:00:00Z', 25 * 24 * 60 * 60 * 1000],
+  ])('isBlocked follows the clock when %s', (_case, now, later) => {
+    vi.useFakeTimers({ now: new Date(now) })
+    const { store } = storeWithFakeApi()
+    store.commit('payment/updateUnpaid', { data: { data: [bill('2027-03-15T00:00:00Z')] } })
+    expect(store.getters['payment/isBlocked']).toBe(false) // in May the cut-off is 1 March
+    vi.advanceTimersByTime(later)
+    expect(store.getters['payment/isBlocked']).toBe(true) // in June it is 1 April
+  })
+
   it('adds the lines per vehicle (ids as number or text) and the bills with their refunds', () => {
     const getters = withUnpaid('2027-05-15T00:00:00Z', [
       bill('2027-04-01T00:00:00Z', { amount: 9900, details: [{ vehicleId: 7, amount: 9900 }] }),

@@ -4,6 +4,7 @@ import type { Module } from 'vuex'
 import { answerData } from 'src/api/apiClient'
 import { emptyPagedResult, pagedMembers, type PagedResult } from './pagedResult'
 import { idKey } from 'src/shared/ids'
+import { currentMonth } from './monthClock'
 import type { RootState } from './types'
 
 export type Payment = Record<string, unknown> & {
@@ -45,7 +46,8 @@ export const payment: Module<PaymentState, RootState> = {
       const last = state.unpaid[state.unpaid.length - 1]
       if (!last) return false
       const created = Date.parse(String(last.createdAt ?? ''))
-      return Number.isFinite(created) && created < blockingBoundary(new Date())
+      // The month comes from the store's clock, so the cut-off moves on when the month turns.
+      return Number.isFinite(created) && created < blockingBoundary(new Date(currentMonth()))
     },
     unpaidPerVehicle(state): Record<string, { amount: number; count: number }> {
       const per: Record<string, { amount: number; count: number }> = {}

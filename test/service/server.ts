@@ -112,6 +112,8 @@ export class TestService {
   url = ''
   channels!: Channels
   private readonly http: Server
+  /** Further origins (other ports) that answer as this one does; see `otherOrigin`. */
+  private readonly others: Server[] = []
   private readonly routes: { method: string; match: (p: string) => Record<string, string> | null; handler: RouteHandler }[] = []
   private scripted: Scripted[] = []
   /** Connections taken over by an upgrade route; ended when the service stops. */
@@ -150,11 +152,25 @@ export class TestService {
     return this
   }
 
+  /**
+   * Starts answering on another port of this machine too, and gives that origin: a stand-in for
+   * the service's media on another host than the app's. Its requests are logged and scripted
+   * with this service's own.
+   */
+  async otherOrigin(): Promise<string> {
+    const other = createServer((req, res) => void this.handle(req, res))
+    this.others.push(other)
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve))
+    return `http://127.0.0.1:${(other.address() as AddressInfo).port}`
+  }
+
   async stop(): Promise<void> {
     this.channels?.close()
     for (const socket of this.upgraded) socket.destroy()
-    this.http.closeAllConnections?.()
-    await new Promise<void>((resolve) => this.http.close(() => resolve()))
+    for (const server of [this.http, ...this.others]) {
+      server.closeAllConnections?.()
+      await new Promise<void>((resolve) => server.close(() => resolve()))
+    }
   }
 
   /** Issues a fresh token pair for a user. */

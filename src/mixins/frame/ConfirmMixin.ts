@@ -1,6 +1,8 @@
-// The yes-or-no question a screen asks before it deletes or costs something: "Confirm" over the
-// message, "Yes" goes on, "No" (or a tap beside the dialog) leaves everything as it was.
+// The yes-or-no question a screen asks before it deletes or costs something: "Confirm" (bold, in
+// the primary colour) over the message, "Yes" goes on, "No" (or a tap beside the dialog) leaves
+// everything as it was.
 import { defineComponent } from 'vue'
+import './ConfirmMixin.css'
 
 export const ConfirmMixin = defineComponent({
   methods: {
