@@ -39,3 +39,19 @@ test('a slot of one clip plays it again after each end, and the fallback poster 
   // No frame is left on the element: the poster shows.
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBe(0)
 })
+
+test('the advertisement\'s fullscreen button takes the whole player area full screen; leaving the document full screen brings it back', async ({ page, service, signIn, open }) => {
+  const clip = { poster: `${service.url}/media/poster.jpg`, video: `${service.url}/media/event.mp4` }
+  service.answer('GET', '/api/ad', { body: { data: { en: { short: [{ time: [0, 1439], ads: [clip] }], long: [], mall: null } } } })
+  await openHost(page, signIn, open)
+  await host(page, 'loading', OWN)
+  const area = page.locator('.video-player__area')
+  await page.locator('.ad-player').hover()
+  await page.locator('.ad-player__fullscreen').click()
+  await expect(area).toHaveCSS('position', 'fixed')
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.classList.contains('ad-player__video') ?? false)).toBe(true)
+  // The system's own way out (Escape, the back gesture) ends the player's fullscreen too.
+  await page.evaluate(() => document.exitFullscreen())
+  await expect(area).not.toHaveCSS('position', 'fixed')
+  await expect(page.locator('.ad-player__fullscreen i')).toHaveText('fullscreen')
+})
