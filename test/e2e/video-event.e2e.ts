@@ -145,3 +145,24 @@ test('fullscreen on the live picture also takes the document full screen, and le
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true)
   await expect(page.locator('.video-player__area')).not.toHaveCSS('position', 'fixed')
 })
+
+/** The WCAG contrast between a button's icon and its own background laid over a white picture. */
+function contrastOverWhite(button: HTMLElement): number {
+  const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number)
+  const [r = 0, g = 0, b = 0, alpha = 1] = rgba(getComputedStyle(button).backgroundColor)
+  const [ir = 0, ig = 0, ib = 0] = rgba(getComputedStyle(button).color)
+  const over = (c: number) => c * alpha + 255 * (1 - alpha)
+  const channel = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
+  const luminance = (x: number, y: number, z: number) => 0.2126 * channel(x) + 0.7152 * channel(y) + 0.0722 * channel(z)
+  const [light, dark] = [luminance(ir, ig, ib), luminance(over(r), over(g), over(b))].sort((p, q) => q - p)
+  return (light! + 0.05) / (dark! + 0.05)
+}
+
+test('the live picture\'s fullscreen button stands out on a white picture', async ({ page, service, signIn, open }) => {
+  await openHost(page, signIn, open)
+  await openLive(page, service)
+  const button = page.locator('.video-player__fullscreen')
+  await expect(button).toBeVisible()
+  // The contrast a control needs against what lies behind it (WCAG: 3 to 1).
+  expect(await button.evaluate(contrastOverWhite)).toBeGreaterThanOrEqual(3)
+})

@@ -103,3 +103,24 @@ test('the video dialog plays its item; the edit dialog sends only the changed fi
   await page.locator('.event-edit-dlg__save').click()
   await expect.poll(() => service.log.find('PATCH', '/api/event/update/1001/2001/E7').map((r) => r.body)).toEqual([{ title: 'New title' }])
 })
+
+for (const [width, height, phone] of [[390, 844, true], [1280, 800, false]] as const) {
+  test(`at ${width}×${height} the video dialog shows the title and its line whole, ${phone ? 'above' : 'beside'} the buttons`, async ({ page, service, signIn, open }) => {
+    await page.setViewportSize({ width, height })
+    await openHost(page, signIn, open)
+    const files = { front: { video: [{ url: `${service.url}/media/event.mp4` }] }, rear: { video: [{ url: `${service.url}/media/event.mp4` }] } }
+    const item = eventItem(OTHER, files, { event: { id: 'E3', title: 'Hard braking near Busan', playCount: 1234, likesCount: 56 } })
+    await host(page, 'openDialog', { index: 0, data: item, bLive: false }, 'event')
+    const title = page.locator('.video-board__title .text-subtitle2')
+    const line = page.locator('.video-board__title .text-caption')
+    await expect(title).toHaveText('Hard braking near Busan')
+    await expect(line).toContainText('Other Owner')
+    for (const text of [title, line]) expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    // Measured at one moment: the picture above may still be changing its height.
+    const [texts, camera] = await page.evaluate(() =>
+      ['.video-board__title', '.video-board__camera'].map((s) => document.querySelector(s)!.getBoundingClientRect().toJSON() as DOMRect),
+    )
+    if (phone) expect(camera!.top).toBeGreaterThanOrEqual(texts!.bottom)
+    else expect(camera!.top).toBeLessThan(texts!.bottom)
+  })
+}

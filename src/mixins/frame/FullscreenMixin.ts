@@ -40,6 +40,8 @@ export const FullscreenMixin = defineComponent({
   beforeUnmount() {
     this.fullscreenBackUnbind?.()
     this.fullscreenBackUnbind = null
+    // A player removed in fullscreen leaves it: the shared flag, left set, would keep Back dead.
+    if (this.fullscreen) this.exitFullScreen()
     this.removeFullscreenWatchers()
     this.lockOrientation('unlock')
   },
