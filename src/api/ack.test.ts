@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ackRequest, NO_RESPONSE, SLOW_ACK_TIMEOUT_MS } from './ack'
-
-/** A channel that keeps each request's answer handler, so the test answers when it likes. */
-function fakeChannel() {
-  const sent: { event: string; payload: unknown; answer: (a: unknown) => void }[] = []
-  return { sent, emit: (event: string, payload: unknown, answer: (a: unknown) => void) => void sent.push({ event, payload, answer }) }
-}
+import { fakeSocket } from './fakeSocket.testing'
 
 afterEach(() => vi.useRealTimers())
 
@@ -15,16 +10,16 @@ describe('ackRequest', () => {
     ['a refusal', { error: { code: -11, message: 'The device is not connected' } }, { ok: false, error: { code: -11, message: 'The device is not connected' }, timedOut: false }],
     ['an empty answer', undefined, { ok: false, error: NO_RESPONSE, timedOut: false }],
   ])('settles with %s', async (_name, answer, outcome) => {
-    const channel = fakeChannel()
+    const channel = fakeSocket()
     const pending = ackRequest(channel, 'startVideo', { vehicleId: 1 })
-    expect(channel.sent.map((s) => [s.event, s.payload])).toEqual([['startVideo', { vehicleId: 1 }]])
-    channel.sent[0].answer(answer)
+    expect(channel.sent).toEqual([['startVideo', { vehicleId: 1 }]])
+    channel.answer(0, answer)
     expect(await pending).toMatchObject(outcome)
   })
 
   it('fails with "No response" at 15 s by default, and at the limit the caller gives', async () => {
     vi.useFakeTimers()
-    const channel = fakeChannel()
+    const channel = fakeSocket()
     const usual = vi.fn()
     const slow = vi.fn()
     void ackRequest(channel, 'enumLiveVideo', {}).then(usual)
@@ -41,15 +36,15 @@ describe('ackRequest', () => {
 
   it('hands a success that comes after the time limit to onLate, so the caller can undo it; a late refusal is dropped', async () => {
     vi.useFakeTimers()
-    const channel = fakeChannel()
+    const channel = fakeSocket()
     const onLate = vi.fn()
     const first = ackRequest(channel, 'startVideo', {}, { timeoutMs: 100, onLate })
     const second = ackRequest(channel, 'startVideo', {}, { timeoutMs: 100, onLate })
     await vi.advanceTimersByTimeAsync(100)
     expect(await first).toMatchObject({ ok: false, timedOut: true })
     await second
-    channel.sent[0].answer({ pubId: 'late' })
-    channel.sent[1].answer({ error: { code: -16 } })
+    channel.answer(0, { pubId: 'late' })
+    channel.answer(1, { error: { code: -16 } })
     expect(onLate.mock.calls).toEqual([[{ pubId: 'late' }]])
   })
 

@@ -1,4 +1,5 @@
 import { test, expect, HOME } from './fixtures/test'
+import { shell } from './fixtures/shell'
 
 test.describe('start-up in the web build', () => {
   test('shows the home route inside the frame', async ({ page, open }) => {
@@ -33,7 +34,7 @@ test.describe('start-up in the android build', () => {
     // The boot steps have run once the real-time channel is open; still no screen without the shell.
     await expect.poll(() => service.channels.sockets().length).toBeGreaterThan(0)
     await expect(page.locator('#q-app .q-layout')).toHaveCount(0)
-    await page.evaluate(() => (window as unknown as { __fakeShell: { ready(): void } }).__fakeShell.ready())
+    await shell(page).ready()
     await expect(page.locator('.q-layout .q-header')).toBeVisible()
   })
 })

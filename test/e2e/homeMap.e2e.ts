@@ -1,4 +1,5 @@
 import { test, expect, type Page, queryValue } from './fixtures/test'
+import { mapsStub } from './fixtures/maps'
 import type { TestService } from '../service/server'
 import { DEFAULT_NOTICE } from '../service/routes/map'
 import { billingOf, fleetOf } from '../service/scenario'
@@ -6,29 +7,13 @@ import { billingOf, fleetOf } from '../service/scenario'
 const SEOUL = { lat: 37.5665, lng: 126.978 }
 const AT_SEOUL = `/?lat=${SEOUL.lat}&lng=${SEOUL.lng}`
 
-interface StubMap {
-  center: { lat: number; lng: number }
-  zoom: number
-  getBounds(): { getSouthWest(): { lat(): number; lng(): number }; getNorthEast(): { lat(): number; lng(): number } } | null
-  _fire(event: string): void
-}
-type StubWindow = { __mapsStub: { maps: StubMap[]; geocodeResults: unknown[] } }
-
 /** The condition the screen must send for the stub map's present view. */
 async function expectedCond(page: Page, extra: Record<string, unknown>) {
-  const view = await page.evaluate(() => {
-    const map = (window as unknown as StubWindow).__mapsStub.maps[0]!
-    const b = map.getBounds()!
-    return { zoom: map.zoom, lat: [b.getSouthWest().lat(), b.getNorthEast().lat()], lng: [b.getSouthWest().lng(), b.getNorthEast().lng()] }
-  })
-  return { ...view, ...extra }
+  const { zoom, bounds: b } = await mapsStub(page).bounds()
+  return { zoom, lat: [b!.south, b!.north], lng: [b!.west, b!.east], ...extra }
 }
 
-const stubView = (page: Page) =>
-  page.evaluate(() => {
-    const map = (window as unknown as Partial<StubWindow>).__mapsStub?.maps[0]
-    return map ? { center: { ...map.center }, zoom: map.zoom } : null
-  })
+const stubView = (page: Page) => mapsStub(page).view()
 
 const alive = (service: TestService) => service.log.find('POST', '/api/vehicle/alive')
 const aliveSum = (service: TestService) => service.log.find('POST', '/api/vehicle/alive-sum')
@@ -128,18 +113,7 @@ test.describe('refresh loop', () => {
 
   test('before the map has bounds no request goes out and the next attempt comes 1 s later', async ({ page, open, signIn, service }) => {
     withoutNotice(service)
-    // The stub's maps report no bounds while the page's flag says so.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __noBounds: boolean; __mapsStub: { maps: StubMap[] } }
-      w.__noBounds = true
-      const maps: StubMap[] = []
-      maps.push = (map: StubMap) => {
-        const own = map.getBounds.bind(map)
-        map.getBounds = () => (w.__noBounds ? null : own())
-        return Array.prototype.push.call(maps, map)
-      }
-      w.__mapsStub = { maps, polylines: [], geocodeRequests: [], geocodeResults: [], geocode: null } as unknown as typeof w.__mapsStub
-    })
+    await mapsStub(page).withholdBounds()
     await page.clock.install()
     await signIn()
     await open(`${AT_SEOUL}&zoom=13`)
@@ -148,7 +122,7 @@ test.describe('refresh loop', () => {
     await page.clock.runFor(3000)
     await roundTrip(page)
     expect(alive(service).length).toBe(0)
-    await page.evaluate(() => ((window as unknown as { __noBounds: boolean }).__noBounds = false))
+    await mapsStub(page).releaseBounds()
     await page.clock.runFor(1000)
     await expect.poll(() => alive(service).length).toBe(1)
     expect(await page.evaluate(() => location.hash)).toContain('zoom=13')
@@ -282,9 +256,7 @@ test.describe('keyword search', () => {
     await signIn()
     await open(`${AT_SEOUL}&zoom=13`)
     await expect.poll(() => alive(service).length).toBeGreaterThan(0)
-    await page.evaluate(() => {
-      ;(window as unknown as StubWindow).__mapsStub.geocodeResults = [{ geometry: { location: { lat: 33.4996, lng: 126.5312 } } }]
-    })
+    await mapsStub(page).geocodeWith([{ geometry: { location: { lat: 33.4996, lng: 126.5312 } } }])
     await search(page, 'Location Search', 'Jeju')
     await expect.poll(() => stubView(page)).toEqual({ center: { lat: 33.4996, lng: 126.5312 }, zoom: 13 })
     expect(service.log.find('POST', '/api/vehicle/location')).toHaveLength(0)
@@ -369,13 +341,7 @@ test.describe('live video and tracking', () => {
     await page.clock.runFor(2000)
     await expect.poll(track).toBe(before + 1)
     // Whether the marker sits where the map draws `at`.
-    const drawnAt = (at: { lat: number; lng: number }) =>
-      page.locator('#btn-2001').evaluate((el, p) => {
-        let e: HTMLElement | null = el as HTMLElement
-        while (e && !e.style.left) e = e.parentElement
-        const { x, y } = (window as unknown as { __mapsStub: { maps: { _pixel(q: unknown): { x: number; y: number } }[] } }).__mapsStub.maps[0]._pixel(p)
-        return !!e && e.style.left === `${x}px` && e.style.top === `${y}px`
-      }, at)
+    const drawnAt = (at: { lat: number; lng: number }) => mapsStub(page).placedAt(page.locator('#btn-2001'), at)
     await expect.poll(() => drawnAt(SEOUL)).toBe(true)
     // The vehicle moves: the marker follows, the map pans and the track grows by one point.
     const fleet = fleetOf(service.scenario).gps

@@ -1,4 +1,5 @@
 import { test, expect, type Page, HOME, MAPS_SCRIPT, MAPS_STUB, countLoads } from './fixtures/test'
+import { shell } from './fixtures/shell'
 import type { TestService } from '../service/server'
 import { addServiceRequest } from '../service/routes/account'
 import { rememberCredentials } from './fixtures/credentials'
@@ -131,10 +132,8 @@ test.describe('menu', () => {
 
 async function pressBack(page: Page) {
   // The layout binds Back once the shell's App plug-in has loaded, which may come after the header shows.
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __fakeShell: { listening(p: string, e: string): number } }).__fakeShell.listening('App', 'backButton')))
-    .toBeGreaterThan(0)
-  await page.evaluate(() => (window as unknown as { __fakeShell: { back(): void } }).__fakeShell.back())
+  await expect.poll(() => shell(page).listening('App', 'backButton')).toBeGreaterThan(0)
+  await shell(page).back()
 }
 
 test.describe('Back button in the phone build', () => {
@@ -159,9 +158,9 @@ test.describe('Back button in the phone build', () => {
     await expect(page.locator('.main-layout__panel-drawer')).toBeHidden()
     await pressBack(page)
     await expect(page.getByText('Press Back again to exit.')).toBeVisible()
-    expect(await page.evaluate(() => (window as unknown as { __fakeShell: { exited: boolean } }).__fakeShell.exited)).toBe(false)
+    expect(await shell(page).exited()).toBe(false)
     await pressBack(page)
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __fakeShell: { exited: boolean } }).__fakeShell.exited)).toBe(true)
+    await expect.poll(() => shell(page).exited()).toBe(true)
   })
 
   test('on the home screen with "location", Back removes the key and stays home', async ({ page, open }) => {
@@ -238,32 +237,26 @@ test.describe('download hand-off in the phone build', () => {
   }
 
   test('asks the missing Android permissions, then hands the files to the transfer sheet, which saves them into the album', async ({ page, open, signIn }) => {
-    await page.addInitScript(() => {
-      // Android 14, with only the first storage permission granted so far.
-      const shell = (window as unknown as { __fakeShell: { handlers: Record<string, Record<string, (o: { permissions?: string[] }) => unknown>> } }).__fakeShell
-      shell.handlers.AndroidPermissions!.checkPermissions = () => ({ granted: ['android.permission.READ_EXTERNAL_STORAGE'] })
-    })
+    // Android 14, with only the first storage permission granted so far.
+    await shell(page).grantedPermissions(['android.permission.READ_EXTERNAL_STORAGE'])
     await signIn()
     await saveFirstFileOfFirstAlarm(page, open)
 
     const sheet = page.locator('.file-transfer-dlg')
     await expect(sheet).toBeVisible()
-    const calls = () => page.evaluate(() => (window as unknown as { __fakeShell: { calls: { plugin: string; method: string; options: { permissions?: string[] } }[] } }).__fakeShell.calls)
     // (The push start asks for the notification permission on its own; only the album's count here.)
-    const asked = (await calls()).filter(
-      (c) => c.plugin === 'AndroidPermissions' && c.method === 'requestPermissions' && !!c.options.permissions?.some((p) => /STORAGE|MEDIA/.test(p)),
+    const asked = (await shell(page).calls<{ permissions?: string[] }>('AndroidPermissions', 'requestPermissions')).filter(
+      (c) => !!c.options.permissions?.some((p) => /STORAGE|MEDIA/.test(p)),
     )
     expect(asked.map((c) => c.options.permissions)).toEqual([
       ['android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.READ_MEDIA_IMAGES', 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED'],
     ])
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __fakeShell: { saved: unknown[] } }).__fakeShell.saved.length), { timeout: 10_000 }).toBe(1)
+    await expect.poll(async () => (await shell(page).saved()).length, { timeout: 10_000 }).toBe(1)
     await expect(sheet).toBeHidden({ timeout: 10_000 })
   })
 
   test('a refused album shows the permission error and opens no sheet', async ({ page, open, signIn }) => {
-    await page.addInitScript(() => {
-      ;(window as unknown as { __fakeShell: { albumPermission: string } }).__fakeShell.albumPermission = 'denied'
-    })
+    await shell(page).albumPermission('denied')
     await signIn()
     await saveFirstFileOfFirstAlarm(page, open)
     await expect(page.getByText('You do not have permission to access the album.')).toBeVisible()

@@ -1,20 +1,13 @@
 import { test, expect, type Page, HOME } from './fixtures/test'
+import { shell } from './fixtures/shell'
 import type { TestService } from '../service/server'
 
 // Push notices in the phone build, delivered through the fake shell's push plug-in.
 test.use({ target: 'android' })
 
-interface FakeShell {
-  pushMessage(data: Record<string, unknown>, tapped?: boolean): void
-  refreshToken(token: string): void
-  calls: { plugin: string; method: string; options: unknown }[]
-}
+const deliver = (page: Page, data: Record<string, unknown>, tapped = false) => shell(page).pushMessage(data, tapped)
 
-const deliver = (page: Page, data: Record<string, unknown>, tapped = false) =>
-  page.evaluate(([d, t]) => (window as unknown as { __fakeShell: FakeShell }).__fakeShell.pushMessage(d, t), [data, tapped] as const)
-
-const sounds = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __fakeShell: FakeShell }).__fakeShell.calls.filter((c) => c.plugin === 'NotificationSound').length)
+const sounds = async (page: Page) => (await shell(page).calls('NotificationSound')).length
 
 const syncs = (service: TestService) => service.log.find('PATCH', '/api/user/fcm/sync').map((r) => r.body)
 
@@ -35,8 +28,8 @@ test('the first sign-in reports the device’s own id and token; a refresh repor
   expect(syncs(service)).toEqual([{ devUuid: 'fake-device-0001', devToken: 'fake-fcm-token-1', lang: 'en-us' }])
   expect(await page.evaluate(() => [localStorage.getItem('devUuid'), localStorage.getItem('devToken')])).toEqual(['fake-device-0001', 'fake-fcm-token-1'])
 
-  await page.evaluate(() => (window as unknown as { __fakeShell: FakeShell }).__fakeShell.refreshToken('fake-fcm-token-1'))
-  await page.evaluate(() => (window as unknown as { __fakeShell: FakeShell }).__fakeShell.refreshToken('fake-fcm-token-2'))
+  await shell(page).refreshToken('fake-fcm-token-1')
+  await shell(page).refreshToken('fake-fcm-token-2')
   await expect.poll(() => syncs(service).length).toBe(2)
   expect(syncs(service)[1]).toEqual({ devUuid: 'fake-device-0001', devToken: 'fake-fcm-token-2', lang: 'en-us' })
   expect(await page.evaluate(() => localStorage.getItem('devToken'))).toBe('fake-fcm-token-2')

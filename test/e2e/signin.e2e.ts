@@ -1,4 +1,5 @@
 import { test, expect, type Page, HOME, countLoads, notice, queryValue } from './fixtures/test'
+import { shell } from './fixtures/shell'
 import type { TestService } from '../service/server'
 import { decipherInPage, rememberCredentials as remember } from './fixtures/credentials'
 
@@ -205,27 +206,12 @@ test.describe('sign-in screen language', () => {
 test.describe('social sign-in in the phone shell', () => {
   test.use({ target: 'android' })
 
-  interface ShellCall {
-    plugin: string
-    method: string
-    options: Record<string, unknown>
-  }
-  interface Shell {
-    calls: ShellCall[]
-    fire(plugin: string, event: string, data: unknown): void
-  }
-
   /** Gives the fake shell an in-app browser whose page loads a test reports. */
   async function withInAppBrowser(page: Page) {
-    await page.addInitScript(() => {
-      const shell = (window as unknown as { __fakeShell: { addPlugin(name: string, handlers: Record<string, () => unknown>): void } }).__fakeShell
-      shell.addPlugin('InAppBrowser', { open: () => ({}), close: () => ({}), removeListener: () => ({}) })
-    })
+    await shell(page).addPlugin('InAppBrowser', ['open', 'close', 'removeListener'])
   }
-  const shellCalls = (page: Page, method: string) =>
-    page.evaluate((m) => (window as unknown as { __fakeShell: Shell }).__fakeShell.calls.filter((c) => c.plugin === 'InAppBrowser' && c.method === m), method)
-  const pageLoaded = (page: Page, url: string) =>
-    page.evaluate((u) => (window as unknown as { __fakeShell: Shell }).__fakeShell.fire('InAppBrowser', 'pageLoaded', { url: u }), url)
+  const shellCalls = (page: Page, method: string) => shell(page).calls('InAppBrowser', method)
+  const pageLoaded = (page: Page, url: string) => shell(page).fire('InAppBrowser', 'pageLoaded', { url })
 
   test('opens the provider in the in-app browser and, back on the service, follows the fragment with a reload', async ({ page, open, service }) => {
     await withInAppBrowser(page)

@@ -2,37 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ACK_TIMEOUT_MS } from 'src/api/ack'
-import type { RecordingEntry } from 'src/api/streaming'
+import { fakeSocket, type FakeSocket } from 'src/api/fakeSocket.testing'
+import { STREAMING_MESSAGE, type RecordingEntry } from 'src/api/streaming'
 import { mountFrame } from 'src/mixins/frame/testing'
 import type { Notice, NoticePort } from 'src/platform/notices'
 import { usePort } from 'src/platform/port'
 import { createStore } from 'src/store'
 import VideoPlayback from './VideoPlayback.vue'
-
-/** A channel that records what the player emits, answers from `answers`, and plays pushes to its listeners. */
-function fakeSocket(answers: Record<string, unknown>) {
-  const sent: [string, unknown][] = []
-  const listeners = new Map<string, ((m: unknown) => void)[]>()
-  return {
-    sent,
-    emit(event: string, payload: unknown, ack?: (a: unknown) => void) {
-      sent.push([event, payload])
-      if (ack && answers[event] !== undefined) ack(answers[event])
-      return this
-    },
-    on(event: string, fn: (m: unknown) => void) {
-      listeners.set(event, [...(listeners.get(event) ?? []), fn])
-      return this
-    },
-    off(event: string) {
-      listeners.delete(event)
-      return this
-    },
-    push(payload: unknown) {
-      for (const fn of listeners.get('streamingMessage') ?? []) fn(payload)
-    },
-  }
-}
 
 const ENTRY: RecordingEntry = { timestamp: '2026-12-31T12:00:00Z', eventId: 'impact', filter: true, storage: 'normal', fileName: 'A.MP4', startPosition: 0, endPosition: 10 }
 const OTHER: RecordingEntry = { ...ENTRY, timestamp: '2026-12-31T11:59:00Z', fileName: 'B.MP4' }
@@ -58,7 +34,7 @@ function mountPlayer(answers: Record<string, unknown>, camera: { selected: strin
   return { wrapper, socket, player: wrapper.vm as unknown as Player }
 }
 
-const events = (socket: ReturnType<typeof fakeSocket>, from = 0) => socket.sent.slice(from).map(([e]) => e)
+const events = (socket: FakeSocket, from = 0) => socket.sent.slice(from).map(([e]) => e)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -87,12 +63,12 @@ describe('VideoPlayback conversion', () => {
     expect(socket.sent.find(([e]) => e === 'uploadRecordedVideo')?.[1]).toMatchObject({ eventId: 'impact', camId: 'front' })
     expect(wrapper.find('.video-playback__converting').exists()).toBe(true)
     expect(wrapper.emitted('enableMenu')?.at(-1)).toEqual([false])
-    socket.push({ message: { '@stopVideo': { error: { code, message: 'stopped' } } } })
+    socket.push(STREAMING_MESSAGE, { message: { '@stopVideo': { error: { code, message: 'stopped' } } } })
     await flushPromises()
     expect(wrapper.find('.video-playback__converting').exists()).toBe(false)
     expect(wrapper.emitted('enableMenu')?.at(-1)).toEqual([true])
     // The job is forgotten: a later "done" stops nothing.
-    socket.push({ message: 'done' })
+    socket.push(STREAMING_MESSAGE, { message: 'done' })
     vi.advanceTimersByTime(1000)
     expect(events(socket)).not.toContain('stopVideo')
     wrapper.unmount()
@@ -102,7 +78,7 @@ describe('VideoPlayback conversion', () => {
     const { wrapper, socket, player } = mountPlayer({ uploadRecordedVideo: { uploadId: 'up-1' } })
     player.onAddToEvent('2001', ENTRY)
     await flushPromises()
-    socket.push({ message: 'done' })
+    socket.push(STREAMING_MESSAGE, { message: 'done' })
     await vi.advanceTimersByTimeAsync(999)
     expect(events(socket)).not.toContain('leave')
     await vi.advanceTimersByTimeAsync(1)

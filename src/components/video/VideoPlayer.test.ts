@@ -1,28 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { fakeSocket } from 'src/api/fakeSocket.testing'
 import { mountFrame } from 'src/mixins/frame/testing'
 import { createStore } from 'src/store'
 import VideoPlayer from './VideoPlayer.vue'
-
-/** A channel that records what the player emits and answers acknowledged requests at once. */
-function fakeSocket(answers: Record<string, unknown> = {}) {
-  const sent: [string, unknown][] = []
-  return {
-    sent,
-    emit(event: string, payload: unknown, ack?: (a: unknown) => void) {
-      sent.push([event, payload])
-      if (ack && event in answers) ack(answers[event])
-      return this
-    },
-    on() {
-      return this
-    },
-    off() {
-      return this
-    },
-  }
-}
 
 const LIVE = {
   vehicle: { id: '2001', plateNo: '12가3456', driverName: 'Kim' },

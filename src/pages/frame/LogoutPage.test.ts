@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { Auth } from 'src/api/auth'
+import { fakeSocket } from 'src/api/fakeSocket.testing'
 import { usePort } from 'src/platform/port'
 import { memoryStore } from 'src/platform/storage'
 import { storeWithFakeApi } from 'src/store/fakeApiClient.testing'
@@ -17,8 +18,8 @@ async function signOut({ user, tokens }: { user: boolean; tokens: boolean }) {
   const auth = new Auth(device)
   auth.init()
   store.$auth = auth
-  const emitted: unknown[][] = []
-  store.$socket = { emit: (...args: unknown[]) => emitted.push(args) } as never
+  const socket = fakeSocket()
+  store.$socket = socket as never
   api.answer('get', '/api/logout/', {})
   if (user) store.commit('user/updateUser', { user: { id: 'u1' } })
   store.commit('vehicle/updateResultPlateNo', { data: { data: { found: [{ id: 1, plateNo: 'P1', groupName: 'G' }] } } })
@@ -36,7 +37,7 @@ async function signOut({ user, tokens }: { user: boolean; tokens: boolean }) {
   })
   await vi.advanceTimersByTimeAsync(0)
   restore()
-  return { store, api, device, emitted, replace }
+  return { store, api, device, socket, replace }
 }
 
 describe('LogoutPage', () => {
@@ -45,10 +46,10 @@ describe('LogoutPage', () => {
     ['a stored token pair whose user is not loaded yet', { user: false, tokens: true }, 1],
     ['no session at all', { user: false, tokens: false }, 0],
   ])('with %s: ends the session, empties the per-user modules, keeps the others, and goes home', async (_name, session, logoutRequests) => {
-    const { store, api, device, emitted, replace } = await signOut(session)
+    const { store, api, device, socket, replace } = await signOut(session)
     expect(api.sent.filter((r) => r.path === '/api/logout/')).toHaveLength(logoutRequests)
     expect([device.getItem('accessToken'), device.getItem('password'), device.getItem('email')]).toEqual([null, '', 'a@b.c'])
-    expect(emitted.map((args) => args.slice(0, 2))).toEqual([['leaveEvents', null]])
+    expect(socket.sent).toEqual([['leaveEvents', null]])
     const s = store.state
     expect([s.user.user, s.vehicle.vehicles.allKeys, s.vehicle.myGroups, s.vehicleAlive.vehicles, s.eventAlarm.result.found]).toEqual([null, [], [''], {}, []])
     expect([s.event.result.found, s.latest.result.found]).toEqual([[], []])
