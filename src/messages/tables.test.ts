@@ -109,4 +109,22 @@ describe('texts as a user reads them', () => {
     expect(english.translate(key)).toBe(inEnglish)
     expect(korean.translate(key)).toBe(inKorean)
   })
+
+  // Korean wordings that once said something else than the English: a button reading "개 선택됨",
+  // a vehicle "stopped" rather than suspended, thanks for using instead of for patience, and a
+  // password rule that sounded as if any character, Hangul included, made the non-digit.
+  it.each([
+    ['the current plan\'s button', (t: (k: string) => string) => t('Selected'), '선택됨'],
+    ['a contract of one month', (t: (k: string) => string) => 1 + t('Month'), '1개월'],
+    ['a suspended vehicle', (t: (k: string) => string) => t('Suspended'), '이용 정지'],
+    ['a vehicle about to be suspended', (t: (k: string) => string) => t('To be suspended'), '이용 정지 예정'],
+    ['the maintenance notice\'s thanks', (t: (k: string) => string) => t('__notice_body__').split('\n').at(-1), '양해해 주셔서 감사합니다.'],
+    [
+      'the password rule',
+      (t: (k: string) => string) => t('Password must contain numbers and letters and must be at least 8 characters long.'),
+      '비밀번호는 숫자와 영문 또는 특수문자를 포함해 8자 이상이어야 합니다.',
+    ],
+  ])('%s reads as meant in Korean', (_case, compose, inKorean) => {
+    expect(compose((k) => korean.translate(k))).toBe(inKorean)
+  })
 })
