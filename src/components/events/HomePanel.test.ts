@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountFrame } from 'src/mixins/frame/testing'
 import { fakeApiClient } from 'src/store/fakeApiClient.testing'
 import HomePanel from './HomePanel.vue'
+
+// The endless list checks its size on a timer: a panel left mounted would run it after the test's page is gone.
+enableAutoUnmount(afterEach)
 
 const COND = { zoom: 13, lat: [37.5, 37.6], lng: [126.9, 127.0], mineOnly: false, hasFile: true, limit: 50, lang: 'en-us', shared: true }
 
