@@ -162,3 +162,39 @@ test('a refused device information shows its message and lists nothing', async (
   await expect(page.locator('.recording-choices__storage')).toHaveCount(0)
   expect(service.log.sent('enumRecordedVideo')).toHaveLength(0)
 })
+
+type Box = { x: number; y: number; width: number; height: number }
+const box = async (page: Page, selector: string): Promise<Box> => {
+  const found = await page.locator(selector).first().boundingBox()
+  if (!found) throw new Error(`${selector} is not on screen`)
+  return found
+}
+
+for (const [form, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test.describe(`on a ${form}`, () => {
+    test.use({ viewport, hasTouch: form === 'phone' })
+
+    test('the list scrolls inside the upper block; the page, the player and the map stay put', async ({ page, signIn, open }) => {
+      await openRecordings(page, signIn, open)
+      const list = page.locator('.play-menu__table .q-table__middle')
+      expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true)
+      expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBeLessThanOrEqual(viewport.height)
+
+      const upper = await box(page, '.recordings-page__upper')
+      const map = await box(page, '.recordings-page__map')
+      const player = await box(page, '.video-playback')
+      const shown = await box(page, '.play-menu__table')
+      expect(shown.y + shown.height).toBeLessThanOrEqual(upper.y + upper.height + 0.5)
+      expect(map.y).toBeGreaterThanOrEqual(upper.y + upper.height - 0.5)
+
+      await list.evaluate((e) => e.scrollTo(0, e.scrollHeight))
+      await expect(page.locator('.play-menu__row', { hasText: '08:11:00 PM' })).toBeInViewport()
+      expect(await box(page, '.video-playback')).toEqual(player)
+      expect(await box(page, '.recordings-page__map')).toEqual(map)
+    })
+
+  })
+}
