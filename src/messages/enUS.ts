@@ -712,6 +712,7 @@ export const enUS: Record<string, string> = {
   'Battery': 'Battery',
   'Data usage in this month': 'Data usage in this month',
   'The vehicle does not support recorded video.': 'The vehicle does not support recorded video.',
+  'Choose a recording in the list to play it.': 'Choose a recording in the list to play it.',
   'offStatus': 'Off',
   'Power does not turn off while driving.': 'Power does not turn off while driving.',
   'Please log in with your web browser, register your credit card, and proceed with vehicle registration.': 'Please log in with your web browser, register your credit card, and proceed with vehicle registration.',

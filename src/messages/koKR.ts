@@ -710,6 +710,7 @@ export const koKR: Record<string, string> = {
   'Battery': '배터리',
   'Data usage in this month': '이번 달 데이터 사용량',
   'The vehicle does not support recorded video.': '녹화 영상을 지원하지 않는 차량입니다.',
+  'Choose a recording in the list to play it.': '목록에서 재생할 녹화 영상을 고르세요.',
   'offStatus': '꺼짐',
   'Power does not turn off while driving.': '주행 중에는 전원이 꺼지지 않습니다.',
   'Please log in with your web browser, register your credit card, and proceed with vehicle registration.': '웹 브라우저에서 로그인하고 신용카드를 등록한 뒤 차량 등록을 진행해 주세요.',

@@ -196,5 +196,19 @@ for (const [form, viewport] of [
       expect(await box(page, '.recordings-page__map')).toEqual(map)
     })
 
+    test('before anything plays the player area says what it is for and fills its place', async ({ page, signIn, open }) => {
+      await openRecordings(page, signIn, open)
+      await expect(page.locator('.video-playback__empty')).toContainText('Choose a recording in the list to play it.')
+      await expect(page.locator('.ad-player')).toHaveCount(0)
+      const upper = await box(page, '.recordings-page__upper')
+      const player = await box(page, '.video-playback')
+      const list = await box(page, '.play-menu')
+      // Beside the list it is as high as the block; above it, it meets the list.
+      if (form === 'desktop') expect(player.height).toBeCloseTo(upper.height, 0)
+      else expect(player.y + player.height).toBeCloseTo(list.y, 0)
+
+      await firstRow(page).click()
+      await expect(page.locator('.video-playback__empty')).toHaveCount(0)
+    })
   })
 }
