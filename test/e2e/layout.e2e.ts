@@ -43,6 +43,35 @@ test.describe('header', () => {
   })
 })
 
+test.describe('side-panel handles', () => {
+  // Wide screens start with the panel open, mobile ones with it closed.
+  for (const width of [360, 390, 400, 1280]) {
+    test.describe(`${width} px wide`, () => {
+      test.use({ viewport: { width, height: 844 } })
+
+      test('the close handle lies inside the window, level with the open handle, and closes the panel', async ({ page, open, signIn }) => {
+        await openSignedIn(page, signIn, open, '/')
+        const openHandle = page.locator('.main-layout__handle--open')
+        const closeHandle = page.locator('.main-layout__handle--close')
+        if (width > 770) await closeHandle.click()
+        await expect(openHandle).toBeVisible()
+        const closed = (await openHandle.boundingBox())!
+
+        await openHandle.click()
+        await expect(page.locator('.main-layout__panel-drawer')).toBeInViewport()
+        await expect(closeHandle).toBeInViewport({ ratio: 1 })
+        await expect.poll(async () => (await closeHandle.boundingBox())?.y).toBeCloseTo(closed.y, 0)
+        const shown = (await closeHandle.boundingBox())!
+        expect(shown.x + shown.width).toBeLessThanOrEqual(width)
+
+        await closeHandle.click()
+        await expect(closeHandle).toHaveCount(0)
+        await expect(openHandle).toBeVisible()
+      })
+    })
+  }
+})
+
 test.describe('header in the phone build', () => {
   test.use({ target: 'android' })
 
