@@ -43,6 +43,22 @@ test.describe('header', () => {
   })
 })
 
+test.describe('header on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true })
+
+  test('the controls keep to the right end, the version tap area last', async ({ page, open, signIn }) => {
+    await openSignedIn(page, signIn, open, '/')
+    const right = async (selector: string) => {
+      const box = await header(page).locator(selector).boundingBox()
+      return box ? box.x + box.width : NaN
+    }
+    const tap = await header(page).locator('.main-layout__version-tap').boundingBox()
+    // The toolbar keeps 8 px of padding at its end.
+    expect(tap!.x + tap!.width).toBeCloseTo(390 - 8, 0)
+    expect(await right('.login-avatar')).toBeLessThanOrEqual(tap!.x + 0.5)
+  })
+})
+
 test.describe('side-panel handles', () => {
   // Wide screens start with the panel open, mobile ones with it closed.
   for (const width of [360, 390, 400, 1280]) {
