@@ -212,3 +212,15 @@ for (const [form, viewport] of [
     })
   })
 }
+
+test.describe('in Korean', () => {
+  test.use({ locale: 'ko-KR' })
+
+  test('the toolkit’s own texts are Korean too: the empty list', async ({ page, signIn, open }) => {
+    await signIn()
+    // Three vehicles and none named: nothing is listed yet.
+    await open('/recordings')
+    await expect(page.locator('.play-menu__table')).toContainText('데이터가 없습니다.')
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ko-KR')
+  })
+})
