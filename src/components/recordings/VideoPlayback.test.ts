@@ -70,6 +70,7 @@ beforeEach(() => {
       told.push(n)
       if (n.kind === 'error') errors.push(n.message)
     },
+    clear: () => undefined,
   })
 })
 afterEach(() => {
