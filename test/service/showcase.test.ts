@@ -2,19 +2,13 @@
 // What `npm start` promises a newcomer: every address its answers name can be fetched.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { TestService } from './server'
+import { callService } from './call.testing'
 import { showcaseScenario } from './showcase'
 
 let service: TestService
 let token = ''
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${service.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const call = async (method: string, path: string, body?: unknown) => (await callService(service, token, method, path, body)).body
 
 /** The content type each address answers with (its status when it fails). */
 async function served(addresses: string[]): Promise<string[]> {
