@@ -4,6 +4,6 @@ import { usePort } from './port'
 
 export function recordNotices(): { shown: Notice[]; restore: () => void } {
   const shown: Notice[] = []
-  const restore = usePort<NoticePort>('notices', { show: (notice) => void shown.push(notice) })
+  const restore = usePort<NoticePort>('notices', { show: (notice) => void shown.push(notice), clear: () => undefined })
   return { shown, restore }
 }

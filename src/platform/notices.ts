@@ -15,6 +15,8 @@ export interface Notice {
 
 export interface NoticePort {
   show(notice: Notice): void
+  /** Takes away every notice still on screen (say, the failed attempts once a sign-in succeeds). */
+  clear(): void
 }
 
 const LOOK: Record<NoticeKind, { type: string; icon: string }> = {
@@ -23,9 +25,17 @@ const LOOK: Record<NoticeKind, { type: string; icon: string }> = {
   info: { type: 'info', icon: 'info' },
 }
 
+/** How to take away each notice on screen; a notice that goes by itself leaves the set. */
+const onScreen = new Set<() => void>()
+
 export const notices = port<NoticePort>('notices', {
   show({ kind, message, caption }) {
-    Notify.create({ ...LOOK[kind], message, ...(caption ? { caption } : {}), html: false })
+    const dismiss = Notify.create({ ...LOOK[kind], message, ...(caption ? { caption } : {}), html: false, onDismiss: () => onScreen.delete(dismiss) })
+    onScreen.add(dismiss)
+  },
+  clear() {
+    for (const dismiss of [...onScreen]) dismiss()
+    onScreen.clear()
   },
 })
 

@@ -81,6 +81,19 @@ test.describe('search condition', () => {
   })
 })
 
+test.describe('side panel', () => {
+  test('lists the recommended and the latest shared videos that the map asked for as it opened', async ({ page, open, signIn, service }) => {
+    withoutNotice(service)
+    await signIn()
+    await open(AT_SEOUL)
+    // The demo scenario holds three shared videos; the panel's chunk loads after the map has asked.
+    await expect(page.locator('.home-panel .vcard-tiny')).toHaveCount(3)
+    await expect(page.locator('.home-panel .vcard-mini')).toHaveCount(3)
+    const [latest] = service.log.find('POST', '/api/event/search-shared').filter((r) => (r.body as { lat?: unknown }).lat)
+    expect(latest!.body).toEqual(await expectedCond(page, { mineOnly: false, hasFile: true, limit: 50, lang: 'en-us', shared: true, offset: 0 }))
+  })
+})
+
 test.describe('refresh loop', () => {
   test('asks again 30 s after each request, counted from the request, answered or not', async ({ page, open, signIn, service }) => {
     withoutNotice(service)

@@ -44,6 +44,51 @@ test.describe('header', () => {
   })
 })
 
+test.describe('header on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true })
+
+  test('the controls keep to the right end, the version tap area last', async ({ page, open, signIn }) => {
+    await openSignedIn(page, signIn, open, '/')
+    const right = async (selector: string) => {
+      const box = await header(page).locator(selector).boundingBox()
+      return box ? box.x + box.width : NaN
+    }
+    const tap = await header(page).locator('.main-layout__version-tap').boundingBox()
+    // The toolbar keeps 8 px of padding at its end.
+    expect(tap!.x + tap!.width).toBeCloseTo(390 - 8, 0)
+    expect(await right('.login-avatar')).toBeLessThanOrEqual(tap!.x + 0.5)
+  })
+})
+
+test.describe('side-panel handles', () => {
+  // Wide screens start with the panel open, mobile ones with it closed.
+  for (const width of [360, 390, 400, 1280]) {
+    test.describe(`${width} px wide`, () => {
+      test.use({ viewport: { width, height: 844 } })
+
+      test('the close handle lies inside the window, level with the open handle, and closes the panel', async ({ page, open, signIn }) => {
+        await openSignedIn(page, signIn, open, '/')
+        const openHandle = page.locator('.main-layout__handle--open')
+        const closeHandle = page.locator('.main-layout__handle--close')
+        if (width > 770) await closeHandle.click()
+        await expect(openHandle).toBeVisible()
+        const closed = (await openHandle.boundingBox())!
+
+        await openHandle.click()
+        await expect(page.locator('.main-layout__panel-drawer')).toBeInViewport()
+        await expect(closeHandle).toBeInViewport({ ratio: 1 })
+        await expect.poll(async () => (await closeHandle.boundingBox())?.y).toBeCloseTo(closed.y, 0)
+        const shown = (await closeHandle.boundingBox())!
+        expect(shown.x + shown.width).toBeLessThanOrEqual(width)
+
+        await closeHandle.click()
+        await expect(closeHandle).toHaveCount(0)
+        await expect(openHandle).toBeVisible()
+      })
+    })
+  }
+})
+
 test.describe('header in the phone build', () => {
   test.use({ target: 'android' })
 

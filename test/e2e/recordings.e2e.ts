@@ -162,3 +162,64 @@ test('a refused device information shows its message and lists nothing', async (
   await expect(page.locator('.recording-choices__storage')).toHaveCount(0)
   expect(service.log.sent('enumRecordedVideo')).toHaveLength(0)
 })
+
+type Box = { x: number; y: number; width: number; height: number }
+const box = async (page: Page, selector: string): Promise<Box> => {
+  const found = await page.locator(selector).first().boundingBox()
+  if (!found) throw new Error(`${selector} is not on screen`)
+  return found
+}
+
+for (const [form, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test.describe(`on a ${form}`, () => {
+    test.use({ viewport, hasTouch: form === 'phone' })
+
+    test('the list scrolls inside the upper block; the page, the player and the map stay put', async ({ page, signIn, open }) => {
+      await openRecordings(page, signIn, open)
+      const list = page.locator('.play-menu__table .q-table__middle')
+      expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true)
+      expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBeLessThanOrEqual(viewport.height)
+
+      const upper = await box(page, '.recordings-page__upper')
+      const map = await box(page, '.recordings-page__map')
+      const player = await box(page, '.video-playback')
+      const shown = await box(page, '.play-menu__table')
+      expect(shown.y + shown.height).toBeLessThanOrEqual(upper.y + upper.height + 0.5)
+      expect(map.y).toBeGreaterThanOrEqual(upper.y + upper.height - 0.5)
+
+      await list.evaluate((e) => e.scrollTo(0, e.scrollHeight))
+      await expect(page.locator('.play-menu__row', { hasText: '08:11:00 PM' })).toBeInViewport()
+      expect(await box(page, '.video-playback')).toEqual(player)
+      expect(await box(page, '.recordings-page__map')).toEqual(map)
+    })
+
+    test('before anything plays the advertisement fills the player area, with its own poster when its clip cannot load', async ({ page, signIn, open }) => {
+      await openRecordings(page, signIn, open)
+      // The scenario's advertisement clips do not exist on the test service.
+      await expect(page.locator('.ad-player__video')).toHaveAttribute('poster', /adFallback|^data:image\/svg/)
+      const upper = await box(page, '.recordings-page__upper')
+      const player = await box(page, '.video-playback')
+      const list = await box(page, '.play-menu')
+      // Beside the list it is as high as the block; above it, it meets the list.
+      if (form === 'desktop') expect(player.height).toBeCloseTo(upper.height, 0)
+      else expect(player.y + player.height).toBeCloseTo(list.y, 0)
+      const ad = await box(page, '.ad-player__video')
+      expect(ad.height).toBeGreaterThanOrEqual(player.height - 1)
+    })
+  })
+}
+
+test.describe('in Korean', () => {
+  test.use({ locale: 'ko-KR' })
+
+  test('the toolkit’s own texts are Korean too: the empty list', async ({ page, signIn, open }) => {
+    await signIn()
+    // Three vehicles and none named: nothing is listed yet.
+    await open('/recordings')
+    await expect(page.locator('.play-menu__table')).toContainText('데이터가 없습니다.')
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ko-KR')
+  })
+})

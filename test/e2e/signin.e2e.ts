@@ -41,6 +41,18 @@ test.describe('sign-in screen', () => {
     await expect.poll(() => stored(page, 'email')).toBe('')
   })
 
+  test('the warnings of failed attempts go once a sign-in succeeds', async ({ page, open }) => {
+    await open('/login')
+    await submitSignIn(page, 'demo@velmora.test', 'wrong-one', [])
+    await expect(notice(page, 'Invalid e-mail or password.')).toBeVisible()
+    await submitSignIn(page, 'demo@velmora.test', '', [])
+    await expect(notice(page, 'Password is missing.')).toBeVisible()
+    await submitSignIn(page, 'demo@velmora.test', 'demo1234', [])
+    await expect(page.locator('.login-avatar__button')).toBeVisible()
+    // Well before a notice would time out by itself (6 s).
+    await expect(page.locator('.q-notification')).toHaveCount(0, { timeout: 2000 })
+  })
+
   test('a wrong password warns and remembers nothing', async ({ page, open, service }) => {
     await open('/login')
     await submitSignIn(page, 'demo@velmora.test', 'wrong-one', ['remember', 'remember-password'])

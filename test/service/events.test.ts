@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { TestService } from './server'
+import { callService } from './call.testing'
 
 let service: TestService
 let token = ''
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${service.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, body: await res.json() }
-}
+const call = (method: string, path: string, body?: unknown) => callService(service, token, method, path, body)
 
 beforeEach(async () => {
   service = await new TestService().start()

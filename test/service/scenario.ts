@@ -162,23 +162,42 @@ export function eventsOf(s: Scenario): ScenarioEvents {
   return (s.eventData ??= demoEvents()) as ScenarioEvents
 }
 
-function demoEvents(): ScenarioEvents {
-  const now = Date.now()
-  const demo = { id: '1001', displayName: 'Demo Driver' }
-  const other = { id: '1002', displayName: 'Road Watcher' }
-  const sonata = { id: '2001', plateNo: '12가3456', model: 'Sonata', driverName: 'Kim', groupName: 'Seoul' }
-  const avante = { id: '2002', plateNo: '34나5678', model: 'Avante', driverName: 'Lee' }
-  const porter = { id: '2003', plateNo: '56다7890', model: 'Porter', driverName: 'Park', groupName: 'Seoul', modem: 'ZRB11A0003' }
-  const truck = { id: '2901', plateNo: '90라1234', model: 'Bongo' }
-  const video = (id: string) => ({ front: { video: [{ url: `/media/${id}-front.mp4` }], image: [{ url: `/media/${id}-front.jpg` }] } })
-  const make = (id: string, type: string, user: typeof demo, vehicle: ScenarioEvent['vehicle'], minutesAgo: number, extra: Partial<ScenarioEvent['event']> = {}): ScenarioEvent => ({
+/** The demo users and vehicles as event items name them. */
+export const EVENT_PARTIES = {
+  demo: { id: '1001', displayName: 'Demo Driver' },
+  other: { id: '1002', displayName: 'Road Watcher' },
+  sonata: { id: '2001', plateNo: '12가3456', model: 'Sonata', driverName: 'Kim', groupName: 'Seoul' },
+  avante: { id: '2002', plateNo: '34나5678', model: 'Avante', driverName: 'Lee' },
+  porter: { id: '2003', plateNo: '56다7890', model: 'Porter', driverName: 'Park', groupName: 'Seoul', modem: 'ZRB11A0003' },
+  truck: { id: '2901', plateNo: '90라1234', model: 'Bongo' },
+}
+
+/** An event of `user`'s vehicle `minutesAgo` before `now`; a modem vehicle's has a picture only. */
+export function scenarioEvent(
+  id: string,
+  type: string,
+  user: ScenarioEvent['user'],
+  vehicle: ScenarioEvent['vehicle'],
+  minutesAgo: number,
+  extra: Partial<ScenarioEvent['event']> = {},
+  now = Date.now(),
+): ScenarioEvent {
+  const video = { front: { video: [{ url: `/media/${id}-front.mp4` }], image: [{ url: `/media/${id}-front.jpg` }] } }
+  return {
     event: { id, type, likesCount: 0, shared: false, viewed: false, playCount: 0, ...extra },
     user,
     vehicle,
-    files: vehicle.modem ? { front: { image: [{ url: `/media/${id}.jpg` }] } } : video(id),
+    files: vehicle.modem ? { front: { image: [{ url: `/media/${id}.jpg` }] } } : video,
     timestamp: new Date(now - minutesAgo * 60_000).toISOString(),
     position: { lat: 37.5665 + minutesAgo / 10_000, lng: 126.978 },
-  })
+  }
+}
+
+function demoEvents(): ScenarioEvents {
+  const { demo, other, sonata, avante, porter, truck } = EVENT_PARTIES
+  const now = Date.now()
+  const make = (id: string, type: string, user: ScenarioEvent['user'], vehicle: ScenarioEvent['vehicle'], minutesAgo: number, extra: Partial<ScenarioEvent['event']> = {}) =>
+    scenarioEvent(id, type, user, vehicle, minutesAgo, extra, now)
   return {
     events: [
       make('5001', 'impact', demo, sonata, 10),

@@ -46,6 +46,7 @@ beforeEach(() => {
       told.push(n)
       if (n.kind === 'error') errors.push(n.message)
     },
+    clear: () => undefined,
   })
 })
 afterEach(() => {

@@ -32,7 +32,7 @@ describe('EventStoreMixin toggles', () => {
   let restore: () => void
   beforeEach(() => {
     shown = []
-    restore = usePort<NoticePort>('notices', { show: (n) => void (n.kind === 'error' && shown.push(n.message)) })
+    restore = usePort<NoticePort>('notices', { show: (n) => void (n.kind === 'error' && shown.push(n.message)), clear: () => undefined })
   })
   afterEach(() => {
     restore()

@@ -23,7 +23,7 @@ describe('errMsg', () => {
   let restore: () => void
   beforeEach(() => {
     shown = []
-    restore = usePort<NoticePort>('notices', { show: (n) => void (n.kind === 'error' && shown.push(n.message)) })
+    restore = usePort<NoticePort>('notices', { show: (n) => void (n.kind === 'error' && shown.push(n.message)), clear: () => undefined })
   })
   afterEach(() => restore())
 

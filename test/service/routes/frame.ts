@@ -23,7 +23,8 @@ function termsSet(lang: string) {
 }
 
 export const frameRoutes: Route[] = [
-  { method: 'GET', path: '/api/ad', handler: () => ({ body: { data: { ko: adSet('ko'), en: adSet('en') } } }) },
+  // A scenario may bring advertisements of its own (the showcase's play real clips).
+  { method: 'GET', path: '/api/ad', handler: ({ service }) => ({ body: { data: service.scenario.ads ?? { ko: adSet('ko'), en: adSet('en') } } }) },
   { method: 'GET', path: '/api/tou', handler: () => ({ body: { data: { ko: termsSet('ko'), en: termsSet('en') } } }) },
   {
     method: 'GET',

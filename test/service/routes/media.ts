@@ -1,6 +1,7 @@
 // The media the test service plays to the client: an event video, its poster, an HLS playlist
-// and a live stream. The live stream is an FLV file made once from a test pattern, sent over a
-// WebSocket as the service's media relay does: the address comes in the "startLiveVideo" answer.
+// and a live stream, and the samples it makes where it has no file (terms pages, pictures). The
+// live stream is an FLV file made once from a test pattern, sent over a WebSocket as the service's
+// media relay does: the address comes in the "startLiveVideo" answer.
 import { readFile } from 'node:fs/promises'
 import { join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,6 +9,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer } from 'ws'
 import { contentType, type Route, type UpgradeRoute } from '../server'
+import { sampleMedia } from './samples'
 
 export const MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.url))
 /** Where the live stream of a camera is served, over WebSocket (`subUrl.ws`). */
@@ -32,6 +34,8 @@ export const mediaRoutes: Route[] = [
         const body = await readFile(join(MEDIA_DIR, safe))
         return { body, headers: { 'Content-Type': contentType(safe), 'Access-Control-Allow-Origin': '*' } }
       } catch {
+        const sample = sampleMedia(safe)
+        if (sample) return { body: sample.body, headers: { 'Content-Type': sample.type, 'Access-Control-Allow-Origin': '*' } }
         return { status: 404, body: 'not found' }
       }
     },

@@ -7,6 +7,7 @@ import type { Route, TestService } from '../server'
 import { LISTEN_PATH } from '../channels'
 import { mediaUrls } from './media'
 import { UNAUTHORIZED } from './common'
+import { fleetOf } from '../scenario'
 
 
 export interface TestRecording {
@@ -25,6 +26,8 @@ interface RecordingsState {
   /** Recordings by "<vehicle id>:<storage>", newest first; made on first use when missing. */
   recordings?: Record<string, TestRecording[]>
   nextJob?: number
+  /** Plays the device's part of every recorded stream: progress and a GPS trail each second (the showcase). */
+  playsRecordings?: boolean
 }
 
 function state(service: TestService): RecordingsState {
@@ -84,6 +87,36 @@ export function streamingPush(service: TestService, payload: unknown): void {
   for (const socket of service.channels.sockets(LISTEN_PATH)) socket.emit('streamingMessage', payload)
 }
 
+/**
+ * The device's part of a recorded stream, as the showcase plays it: 10 % more and a step along the
+ * road each second, "done" at the end; a pause holds it, a seek moves it, and the stream's stop, a
+ * new start or leaving playback mode ends it.
+ */
+function playRecording(service: TestService, vehicleId: string, pubId: string): void {
+  const from = service.log.socket.length
+  const start = fleetOf(service.scenario).gps[vehicleId]?.position ?? { lat: 37.5665, lng: 126.978 }
+  let progress = 0
+  let paused = false
+  let seen = from
+  const timer = setInterval(() => {
+    const news = service.log.socket.slice(seen).filter((m) => m.direction === 'in' && text(field(m.payload, 'vehicleId')) === vehicleId)
+    seen = service.log.socket.length
+    for (const m of news) {
+      if (m.event === 'stopVideo' || m.event === 'startRecordedVideo' || m.event === 'quitPlaybackMode') return clearInterval(timer)
+      if (m.event !== 'streamingControl' || text(field(m.payload, 'pubId')) !== pubId) continue
+      paused = field(m.payload, 'command') === 'pause'
+      const position = Number(field(m.payload, 'position'))
+      if (Number.isFinite(position)) progress = Math.max(0, Math.min(100, position))
+    }
+    if (paused || progress >= 100) return
+    progress = Math.min(100, progress + 10)
+    const gps = { lat: start.lat + progress / 25_000, lng: start.lng + progress / 25_000 }
+    streamingPush(service, { message: { progress, gps } })
+    if (progress >= 100) streamingPush(service, { message: 'done' })
+  }, 1000)
+  timer.unref()
+}
+
 export function setupRecordings(service: TestService): void {
   const { acks } = service.channels
   acks.set('deviceInfo', () => ({ data: DEVICE_INFO }))
@@ -100,7 +133,9 @@ export function setupRecordings(service: TestService): void {
   })
   acks.set('startRecordedVideo', (payload) => {
     const vehicleId = text(field(payload, 'vehicleId'))
-    return { subUrl: mediaUrls(service.url, vehicleId, text(field(payload, 'camId')) || 'front'), pubId: nextJob(service, 'pub') }
+    const pubId = nextJob(service, 'pub')
+    if (state(service).playsRecordings) playRecording(service, vehicleId, pubId)
+    return { subUrl: mediaUrls(service.url, vehicleId, text(field(payload, 'camId')) || 'front'), pubId }
   })
   acks.set('streamingControl', (payload) => ({ message: field(payload, 'command') === 'pause' ? 'paused' : 'resumed' }))
   acks.set('uploadRecordedVideo', () => ({ uploadId: nextJob(service, 'upload') }))

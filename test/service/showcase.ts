@@ -1,0 +1,57 @@
+// What `npm start` serves: the demo scenario grown so that every built screen has something to
+// show. Two connected black boxes: one driving, whose live view plays the committed test pattern
+// and whose recordings play with their progress and GPS trail, and one parked; a connected modem
+// vehicle; the demo user's unviewed alarms of several kinds; shared videos of other users for the
+// home panel; pictures for all of them; advertisements that play. The tests keep `demoScenario`.
+import { demoScenario, EVENT_PARTIES, eventsOf, fleetOf, scenarioEvent, type Scenario, type ScenarioEvent } from './scenario'
+
+/** A picture of the service's samples, its look chosen by the name. */
+const picture = (name: string) => `/media/picture/${encodeURIComponent(name)}.svg`
+
+/** Real media for an item: the committed clip and a picture of its own (a modem vehicle has a picture only). */
+function withMedia(item: ScenarioEvent): ScenarioEvent {
+  const image = [{ url: picture(item.event.id) }]
+  const files = item.vehicle.modem ? { front: { image } } : { front: { video: [{ url: '/media/event.mp4' }], image } }
+  return { ...item, files }
+}
+
+function adSlots(lang: string, kind: string) {
+  return [{ time: [0, 1439], ads: [{ poster: picture(`ad-${lang}-${kind}`), video: '/media/event.mp4' }] }]
+}
+
+export function showcaseScenario(): Scenario {
+  const s = demoScenario()
+  const state: Record<string, Record<string, unknown>> = {
+    '2001': { connected: true, activated: true, parking: false },
+    '2002': { connected: true, activated: true, parking: true },
+    // The modem reports power on, its battery and its low-battery protection level.
+    '2003': { connected: true, activated: true, parking: false, status2: 1, battery: 12.6, lbp: 11.8, accessedAt: new Date().toISOString() },
+  }
+  for (const v of s.vehicles) Object.assign(v, state[v.id])
+  fleetOf(s).gps['2003'] = { position: { lat: 37.5759, lng: 126.9768 }, speed: 30 }
+
+  const { demo, other, sonata, avante, porter, truck } = EVENT_PARTIES
+  const rider = { id: '1003', displayName: 'River Rider' }
+  const scooter = { id: '2902', plateNo: '78마9012', model: 'Casper' }
+  const now = Date.now()
+  const data = eventsOf(s)
+  data.events.push(
+    // More alarms of the demo user, unviewed and within the last two days.
+    scenarioEvent('5006', 'suddenStop', demo, avante, 25, {}, now),
+    scenarioEvent('5007', 'overspeed', demo, sonata, 55, {}, now),
+    scenarioEvent('5008', 'motion', demo, avante, 180, {}, now),
+    scenarioEvent('5009', 'parkingOut', demo, porter, 240, {}, now),
+    // Videos that other users share.
+    scenarioEvent('5903', 'overspeed', rider, scooter, 45, { shared: true, likesCount: 7, title: 'Merging onto the river road' }, now),
+    scenarioEvent('5904', 'manualRecord', rider, scooter, 130, { shared: true, likesCount: 12, title: 'Cherry blossoms on the way home' }, now),
+    scenarioEvent('5905', 'impact', other, truck, 600, { shared: true, likesCount: 3, title: 'Bump in the car park' }, now),
+    scenarioEvent('5906', 'manualRecord', other, truck, 1500, { shared: true, likesCount: 9, title: 'Sunset over the bridge' }, now),
+  )
+  data.events.sort((a, b) => Date.parse(b.timestamp) - Date.parse(a.timestamp))
+  data.events = data.events.map(withMedia)
+  data.statuses = data.statuses.map(withMedia)
+
+  s.playsRecordings = true
+  s.ads = Object.fromEntries(['ko', 'en'].map((lang) => [lang, { short: adSlots(lang, 'short'), long: adSlots(lang, 'long'), mall: null }]))
+  return s
+}
