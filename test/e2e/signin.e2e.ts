@@ -121,8 +121,13 @@ test.describe('sign-in screen', () => {
 
     // A later start without a session: the login avatar has no e-mail to sign in with.
     await page.evaluate(() => ['accessToken', 'refreshToken'].forEach((k) => localStorage.removeItem(k)))
+    const asked = service.log.find('GET', '/api/whoami').length
     await page.reload()
     await expect(page.locator('.login-avatar__sign-in')).toBeVisible()
+    // The avatar sends a user without a session home once the service answers: let it answer
+    // before going to the sign-in screen, as a user's later tap would.
+    await expect.poll(() => service.log.find('GET', '/api/whoami').length).toBeGreaterThan(asked)
+    await page.waitForLoadState('networkidle')
     await open('/login')
     await expect(page.locator('.login-page__password input')).toHaveValue('demo1234')
     await expect(page.locator('.login-page__email input')).toHaveValue('')
