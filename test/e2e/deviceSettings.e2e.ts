@@ -18,6 +18,16 @@ async function openSettings(page: Page, open: (route?: string) => Promise<void>,
   await page.locator('.vehicle-btn__settings').click()
 }
 
+/** "Modify" then "Save" with nothing changed: the dialog closes without a question, and nothing is sent. */
+async function saveUnchanged(page: Page, service: TestService) {
+  await dialog(page).getByRole('button', { name: 'Modify' }).click()
+  await dialog(page).getByRole('button', { name: 'Save' }).click()
+  await expect(dialog(page)).toHaveCount(0)
+  await expect(page.locator('.settings-dlg__save-confirm')).toHaveCount(0)
+  await roundTrip(page)
+  expect(saved(service)).toEqual([])
+}
+
 /** Chooses `label` in the selection `control` of the dialog. */
 async function choose(page: Page, control: string, label: string) {
   await dialog(page).locator(control).click()
@@ -43,12 +53,7 @@ test.describe('reading the settings', () => {
     await openSettings(page, open, signIn, service)
     await expect.poll(() => service.log.find('GET', SETTINGS).length).toBe(1)
     await expect(dialog(page).locator('.settings-dlg__camera')).toHaveCount(0)
-    await dialog(page).getByRole('button', { name: 'Modify' }).click()
-    await dialog(page).getByRole('button', { name: 'Save' }).click()
-    await expect(dialog(page)).toHaveCount(0)
-    await expect(page.locator('.settings-dlg__save-confirm')).toHaveCount(0)
-    await roundTrip(page)
-    expect(saved(service)).toEqual([])
+    await saveUnchanged(page, service)
   })
 })
 
@@ -96,12 +101,7 @@ test.describe('saving', () => {
     await expect(dialog(page).locator('.settings-dlg__camera')).toHaveCount(2)
     // The edits of the last opening are gone.
     await expect(dialog(page).locator('.settings-dlg__impact')).toHaveAttribute('aria-checked', 'true')
-    await dialog(page).getByRole('button', { name: 'Modify' }).click()
-    await dialog(page).getByRole('button', { name: 'Save' }).click()
-    await expect(dialog(page)).toHaveCount(0)
-    await expect(page.locator('.settings-dlg__save-confirm')).toHaveCount(0)
-    await roundTrip(page)
-    expect(saved(service)).toEqual([])
+    await saveUnchanged(page, service)
   })
 })
 
