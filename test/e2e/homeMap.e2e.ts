@@ -3,9 +3,7 @@ import { mapsStub } from './fixtures/maps'
 import type { TestService } from '../service/server'
 import { DEFAULT_NOTICE } from '../service/routes/map'
 import { billingOf, fleetOf } from '../service/scenario'
-
-const SEOUL = { lat: 37.5665, lng: 126.978 }
-const AT_SEOUL = `/?lat=${SEOUL.lat}&lng=${SEOUL.lng}`
+import { AT_SEOUL, ME, OTHER, SEOUL, answerAlive, entry, roundTrip, withoutNotice } from './fixtures/homeMap'
 
 /** The condition the screen must send for the stub map's present view. */
 async function expectedCond(page: Page, extra: Record<string, unknown>) {
@@ -17,27 +15,6 @@ const stubView = (page: Page) => mapsStub(page).view()
 
 const alive = (service: TestService) => service.log.find('POST', '/api/vehicle/alive')
 const aliveSum = (service: TestService) => service.log.find('POST', '/api/vehicle/alive-sum')
-
-const ME = { id: '1001', displayName: 'Demo Driver', picture: null }
-const OTHER = { id: '1002', displayName: 'Other Owner', picture: null }
-
-function entry(id: string, user: typeof ME, vehicle: Record<string, unknown>, at = SEOUL) {
-  return { vehicle: { id, plateNo: `P-${id}`, connected: true, parking: false, ...vehicle }, gps: { position: at, speed: 12 }, user }
-}
-
-/** No service notice, so that no dialog lies over the map (the notice has its own tests). */
-function withoutNotice(service: TestService) {
-  service.scenario.notice = null
-}
-
-/** A round trip to the service: whatever the page sent before has arrived once it returns. */
-const roundTrip = (page: Page) => page.evaluate(() => fetch('/api/fe/info').then(() => undefined))
-
-/** Every vehicles-in-view answer is these entries (the scenario's own list otherwise). */
-function answerAlive(service: TestService, entries: Record<string, unknown>[]) {
-  const data = Object.fromEntries(entries.map((e) => [(e.vehicle as { id: string }).id, e]))
-  service.answer('POST', '/api/vehicle/alive', { body: { data } }, 1000)
-}
 
 test.describe('search condition', () => {
   test('the exact bodies with the own-vehicles toggle off, on and off again', async ({ page, open, signIn, service }) => {
@@ -287,7 +264,11 @@ test.describe('markers', () => {
     ['own black box not connected', entry('2001', ME, { connected: false }), ['vehicle-icon__action--drivingImages', 'vehicle-icon__action--eventVideos', 'vehicle-icon__close']],
     ['shared connected vehicle of another user', entry('3001', OTHER, { shared: true }), ['vehicle-icon__action--liveVideos', 'vehicle-icon__action--eventVideos', 'vehicle-icon__close']],
     ['vehicle of another user, not shared', entry('3001', OTHER, {}), ['vehicle-icon__action--eventVideos', 'vehicle-icon__close']],
-    ['own modem vehicle', entry('2003', ME, { modem: 'ZRB11A0003', status2: 1 }), ['vehicle-icon__action--eventVideos', 'vehicle-icon__close']],
+    ['own modem vehicle, on', entry('2003', ME, { modem: 'ZRB11A0003', status2: 1 }), ['vehicle-icon__action--eventVideos', 'vehicle-icon__action--iotSettings', 'vehicle-icon__action--powerOff', 'vehicle-icon__close']],
+    ['own modem vehicle, parked', entry('2003', ME, { modem: 'ZRB11A0003', status2: 0, parking: true }), ['vehicle-icon__action--eventVideos', 'vehicle-icon__action--iotSettings', 'vehicle-icon__action--powerOff', 'vehicle-icon__close']],
+    ['own modem vehicle powered off', entry('2003', ME, { modem: 'ZRB11A0003', status2: 2 }), ['vehicle-icon__action--eventVideos', 'vehicle-icon__action--iotSettings', 'vehicle-icon__close']],
+    ['modem vehicle of another user', entry('3003', OTHER, { modem: 'ZRB11A0009', status2: 1, shared: true }), ['vehicle-icon__action--eventVideos', 'vehicle-icon__close']],
+    ['own connected, parked black box', entry('2001', ME, { parking: true }), ['vehicle-icon__action--liveVideos', 'vehicle-icon__action--drivingImages', 'vehicle-icon__action--eventVideos', 'vehicle-icon__action--recordedVideos', 'vehicle-icon__close']],
   ]
   for (const [name, vehicle, buttons] of cases) {
     test(`the action panel of an ${name}`, async ({ page, open, signIn, service }) => {

@@ -222,3 +222,77 @@ function demoEvents(): ScenarioEvents {
     },
   }
 }
+
+// Device settings, modem states, device facts and data traffic (device routes).
+
+export interface ScenarioSettings {
+  /** The camera specification: each camera's highest frame rate. */
+  camera: Record<string, { fps: number }>
+  /** The device's settings record (`DeviceSettings`). */
+  settings: Record<string, unknown>
+}
+
+export interface ScenarioDevices {
+  /** What the black box reports, by vehicle id. */
+  settings: Record<string, ScenarioSettings>
+  /** Every settings record the service took, in order. */
+  saved: { vehicleId: string; body: unknown }[]
+  /** Whether a modem sends its events (1 on), by vehicle id, until a command changes it. */
+  iotEvent: Record<string, number>
+  /** A modem's power state and voltages, by vehicle id. */
+  status2: Record<string, { status2: number; battery: number; lbp: number }>
+  /** The device facts (`VehicleInfo`), by vehicle id. */
+  info: Record<string, Record<string, unknown>>
+  /** The data a modem used (`TrafficRow`, kilobytes), by vehicle id. */
+  traffic: Record<string, { year: number; month: number; day: number; rx: number; tx: number }[]>
+}
+
+/** The scenario's device state: the demo's two black boxes and its modem vehicle. */
+export function devicesOf(s: Scenario): ScenarioDevices {
+  return (s.devices ??= demoDevices()) as ScenarioDevices
+}
+
+function demoDevices(): ScenarioDevices {
+  const now = new Date()
+  const day = (d: number, rx: number, tx: number) => ({ year: now.getFullYear(), month: now.getMonth() + 1, day: d, rx, tx })
+  return {
+    settings: {
+      '2001': {
+        camera: { front: { fps: 60 }, rear: { fps: 30 } },
+        settings: {
+          id: 'cfg-2001',
+          revision: 7,
+          data: {
+            camera: [
+              { camId: 'front', normalFps: 30, eventFps: 60, mirror: 0, flip: 0, brightness: 1 },
+              { camId: 'rear', normalFps: 20, eventFps: 30, mirrorFlip: 0, brightness: 1 },
+            ],
+            audio: true,
+            event: { buzzer: true, impact: true, parking: true, motion: false, postAlarm: 10, storageRatio: 30, sendDrive: false },
+            lbp: { use: true, sleep: 12 },
+          },
+        },
+      },
+      '2002': {
+        camera: { front: { fps: 30 } },
+        settings: {
+          id: 'cfg-2002',
+          revision: 2,
+          data: {
+            camera: [{ camId: 'front', normalFps: 20, eventFps: 30, brightness: 2 }],
+            event: { buzzer: false, impact: true, parking: false, motion: false, postAlarm: 20, storageRatio: 0 },
+            lbp: { use: false, sleep: 11.8 },
+          },
+        },
+      },
+    },
+    saved: [],
+    iotEvent: { '2003': 1 },
+    status2: { '2003': { status2: 0, battery: 12.64, lbp: 11.8 } },
+    info: {
+      '2001': { language: 'ko', oemId: 'VB', boardId: 'B2', hwFlags: '0x1f', camera: { front: { size: [1920, 1080], fps: 60 }, rear: { size: [1280, 720], fps: 30 } } },
+      '2002': { language: 'en', oemId: 'VB', boardId: 'B1', hwFlags: '0x0f', camera: { front: { size: [1920, 1080], fps: 30 } } },
+    },
+    traffic: { '2003': [day(1, 20_480, 4_096), day(2, 30_720, 6_144)] },
+  }
+}

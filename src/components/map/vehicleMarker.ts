@@ -72,14 +72,17 @@ export function bubbleLines(state: MarkerState, entry: MarkerEntry | null | unde
   return { kind: 'plain', width: 100 }
 }
 
-export type MarkerAction = 'liveVideos' | 'drivingImages' | 'eventVideos' | 'recordedVideos'
+/** What the panel's buttons do: raise an action for the screen, or open a modem dialog of the marker. */
+export type MarkerAction = 'liveVideos' | 'drivingImages' | 'eventVideos' | 'recordedVideos' | 'iotSettings' | 'powerOff'
 
 export interface ActionButton {
   action: MarkerAction
   tooltip: string
+  /** The icon of a button without a picture of its own. */
+  icon?: string
 }
 
-/** The panel's action buttons in their order; the modem settings and power-off rows come with their dialogs. */
+/** The panel's action buttons in their order. */
 export function actionButtons(state: MarkerState, entry: MarkerEntry | null | undefined): ActionButton[] {
   const connected = !!entry?.vehicle?.connected
   const shared = !!entry?.vehicle?.shared
@@ -89,6 +92,11 @@ export function actionButtons(state: MarkerState, entry: MarkerEntry | null | un
   if (black && state.isMyVehicle) list.push({ action: 'drivingImages', tooltip: 'driving images' })
   list.push({ action: 'eventVideos', tooltip: state.isMyVehicle ? 'Event Videos' : 'Shared Videos' })
   if (black && connected && state.isMyVehicle) list.push({ action: 'recordedVideos', tooltip: 'recorded videos' })
+  if (state.isIot && state.isMyVehicle) {
+    list.push({ action: 'iotSettings', tooltip: 'settings', icon: 'settings' })
+    // Parked or not: the device itself waits until the vehicle stands before it powers down.
+    if (!state.isDisconnected) list.push({ action: 'powerOff', tooltip: 'Power Off', icon: 'power_settings_new' })
+  }
   return list
 }
 

@@ -1,0 +1,72 @@
+// The rules of the vehicle information dialogs: the month's data-traffic request of a modem and
+// the wording of its total, and which of the owner's four texts count as changes.
+import { isRecord } from 'src/api/apiClient'
+import { utcSecond } from 'src/components/map/homeMap'
+import { dateTime } from 'src/shared/dateTime'
+
+/** The texts of a vehicle that the owner corrects in both dialogs. */
+export const INFO_FIELDS = ['plateNo', 'vehicleModel', 'driverName', 'groupName'] as const
+export type InfoField = (typeof INFO_FIELDS)[number]
+/** A text per field; undefined while the vehicle lacks it and the owner has not typed there. */
+export type InfoTexts = Record<InfoField, string | undefined>
+
+/** A vehicle's field as text: a number reads as its digits, anything else as missing. */
+export function fieldText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
+}
+
+/** The four texts as the vehicle holds them. */
+export function infoTexts(vehicle: Record<string, unknown> | null | undefined): InfoTexts {
+  const v = vehicle ?? {}
+  return { plateNo: fieldText(v.plateNo), vehicleModel: fieldText(v.vehicleModel), driverName: fieldText(v.driverName), groupName: fieldText(v.groupName) }
+}
+
+/**
+ * The fields whose text (trimmed unless empty) differs from the vehicle's. A field the vehicle
+ * lacks and the owner never typed in is no change; an emptied one is a change to "".
+ */
+export function infoChanges(vehicle: Record<string, unknown> | null | undefined, texts: InfoTexts): Partial<Record<InfoField, string>> {
+  const held = infoTexts(vehicle)
+  const changes: Partial<Record<InfoField, string>> = {}
+  for (const field of INFO_FIELDS) {
+    const raw = texts[field]
+    if (raw === undefined) continue
+    const text = raw ? raw.trim() : raw
+    if (text !== held[field]) changes[field] = text
+  }
+  return changes
+}
+
+export interface TrafficCond {
+  period: [string, string]
+  groupBy: 'date'
+  vehicleId: unknown
+}
+
+/** The current month in the device's time zone, both ends in UTC to the second. */
+export function trafficCond(vehicleId: unknown, now = Date.now()): TrafficCond {
+  const at = dateTime(now)
+  return { period: [utcSecond(at.startOf('month').valueOf()), utcSecond(at.endOf('month').valueOf())], groupBy: 'date', vehicleId }
+}
+
+const KB = 1
+const MB = 1024 * KB
+const GB = 1024 * MB
+const TB = 1024 * GB
+const kilobytes = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
+
+/** The kilobytes received and sent over the rows (`TrafficRow`), in the largest unit they pass. */
+export function usageText(rows: unknown): string {
+  const total = (Array.isArray(rows) ? rows : []).reduce((sum: number, row) => (isRecord(row) ? sum + kilobytes(row.rx) + kilobytes(row.tx) : sum), 0)
+  if (total > TB) return `${(total / TB).toFixed(2)} TB`
+  if (total > GB) return `${(total / GB).toFixed(2)} GB`
+  if (total > MB) return `${(total / MB).toFixed(2)} MB`
+  if (total > 0) return `${total.toFixed(2)} KB`
+  return '0'
+}
+
+/** A fact as the dialogs show it: text or a number as written, anything else blank. */
+export function factText(value: unknown): string {
+  return fieldText(value) ?? ''
+}
