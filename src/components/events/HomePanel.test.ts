@@ -50,14 +50,17 @@ describe('HomePanel "Most Recent"', () => {
     expect(store.state.latest.result.found).toHaveLength(3)
 
     const moved = { ...COND, lat: [35.1, 35.2] }
+    // The endless list also asks by itself on a timer, so it may have asked for more of the old
+    // view by now: what counts is that nothing after the new view asks for the old one.
+    const beforeMove = api.sent.length
     $bus.emit('searchLatest', { cond: moved })
     await flushPromises()
     expect(store.state.latest.result.found).toHaveLength(0)
     api.answer('post', '/api/event/search-shared', page([item(4)]), page([item(4)]))
     await loadMore()
-    // The endless list checks at once whether it needs items, so it may ask before the call above.
-    const [first, second, ...restarted] = api.sent.map((r) => r.body)
-    expect([first, second]).toEqual([{ ...COND, lang: 'en-us', offset: 0 }, { ...COND, lang: 'en-us', offset: 2 }])
+    const bodies = api.sent.map((r) => r.body)
+    expect(bodies.slice(0, 2)).toEqual([{ ...COND, lang: 'en-us', offset: 0 }, { ...COND, lang: 'en-us', offset: 2 }])
+    const restarted = bodies.slice(beforeMove)
     expect(restarted.length).toBeGreaterThan(0)
     for (const body of restarted) expect(body).toEqual({ ...moved, lang: 'en-us', offset: 0 })
   })
