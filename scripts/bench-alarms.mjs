@@ -11,17 +11,12 @@
 // the pushes and once the 5,000 alarms are held, both after a collection.
 // Each round opens the screen afresh, so each starts from an empty bell.
 /* global localStorage, performance, PerformanceObserver, MutationObserver -- the functions handed to the page run there */
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { benchBuild } from './bench-build.mjs'
 import { findChromium } from './chromium.mjs'
 import { startTestService } from '../test/service/server.ts'
 import { eventsOf } from '../test/service/scenario.ts'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const ENTRIES = 5000
 const PUSHES = 5000
 const SPREAD_MS = 2000
@@ -31,16 +26,9 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS) || 10
 const GIVE_UP_MS = Number(process.env.BENCH_GIVE_UP_MS) || 180_000
 const LIMITS = { taskMs: 100, exactMs: 1000 }
 
-let built = null
-let dist = process.env.BENCH_DIST
-if (!dist) {
-  built = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
-  dist = built
-  console.log('building the web app...')
-  execFileSync('npx', ['vite', 'build', '--mode', 'web', '--logLevel', 'error', '--outDir', join(dist, 'web')], { cwd: root, stdio: 'inherit' })
-}
+const build = benchBuild()
 
-const service = await startTestService({ staticDir: join(dist, 'web') })
+const service = await startTestService({ staticDir: build.web })
 service.scenario.notice = null
 const user = service.scenario.users.find((u) => u.email === 'demo@velmora.test')
 const tokens = service.issueTokens(user)
@@ -206,7 +194,7 @@ try {
 } finally {
   await browser.close()
   await service.stop()
-  if (built) rmSync(built, { recursive: true, force: true })
+  build.done()
 }
 
 console.log(`\nalarms, ${ROUNDS} rounds each (limits, with the list closed: no task over ${LIMITS.taskMs} ms, the badge exact within ${LIMITS.exactMs} ms of the last push)`)
