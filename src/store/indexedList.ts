@@ -7,8 +7,8 @@
 //   - the list is never changed in place: each change makes the next array in one copy, which the
 //     module puts in its state as one change for whoever shows it;
 //   - an index by event id goes with each array and moves to the next one, updated for what
-//     changed, so finding an id, adding at the top and replacing in place cost the same however
-//     long the list is.
+//     changed, so finding an id costs the same however long the list is, and a change costs one
+//     plain copy of the array (microseconds for thousands), never a reactive write per item.
 // A list put in the state by anyone else gets its index the first time it is changed here.
 import { markRaw, toRaw } from 'vue'
 import type { Id } from 'src/shared/ids'
