@@ -10,12 +10,10 @@
 // code and source behind that a plain collection keeps, so a call or three per refresh grew the
 // heap by about 2.5 KB a refresh whatever the map drew, even with empty answers.
 /* global localStorage, XMLHttpRequest, performance, MutationObserver -- the functions handed to the page run there */
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { benchBuild } from './bench-build.mjs'
 import { findChromium } from './chromium.mjs'
 import { startTestService } from '../test/service/server.ts'
 
@@ -27,14 +25,7 @@ const REFRESHES = Number(process.env.BENCH_REFRESHES) || 100
 const LIMITS = { markers: 50, chips: 100 }
 const SEOUL = { lat: 37.5665, lng: 126.978 }
 
-let built = null
-let dist = process.env.BENCH_DIST
-if (!dist) {
-  built = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
-  dist = built
-  console.log('building the web app...')
-  execFileSync('npx', ['vite', 'build', '--mode', 'web', '--logLevel', 'error', '--outDir', join(dist, 'web')], { cwd: root, stdio: 'inherit' })
-}
+const build = benchBuild()
 
 // Each answer moves every vehicle a little and changes every count, so each refresh redraws all.
 let round = 0
@@ -57,7 +48,7 @@ function clusters() {
   return { body: { data } }
 }
 
-const service = await startTestService({ staticDir: join(dist, 'web') })
+const service = await startTestService({ staticDir: build.web })
 service.scenario.notice = null
 service.answer('POST', '/api/vehicle/alive', () => vehicles(), 1_000_000)
 service.answer('POST', '/api/vehicle/alive-sum', () => clusters(), 1_000_000)
@@ -162,7 +153,7 @@ try {
 } finally {
   await browser.close()
   await service.stop()
-  if (built) rmSync(built, { recursive: true, force: true })
+  build.done()
 }
 
 console.log(`\nhome map, ${REFRESHES} refreshes each (limits: ${LIMITS.markers} ms for ${VEHICLES} markers, ${LIMITS.chips} ms for ${CLUSTERS} chips, heap within 10 %)`)

@@ -2,6 +2,7 @@
 // The subscription listener against the test service's real Socket.IO 2.x server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import io from 'socket.io-client'
+import { watch } from 'vue'
 import { startTestService, type TestService } from '../../test/service/server'
 import { createStore, type AppStore } from 'src/store'
 import { createBus } from 'src/shared/bus'
@@ -110,6 +111,24 @@ describe('pushes of the user subscription', () => {
     push('geofenceEvent', [{ event: { id: 'g1' } }, { event: { id: 'g2' } }, { event: { id: 'g3' } }])
     await vi.waitFor(() => expect(alarmIds()).toEqual(['g3', 'g2', 'g1', 'seed']))
     expect(store.state.eventAlarm.result.total).toBe(4)
+  })
+
+  it('"geofenceEvent" with thousands of entries lands in one change, each entry as a live event, the count exact', async () => {
+    const mutations: string[] = []
+    store.subscribe((m) => mutations.push(m.type))
+    const counts: number[] = []
+    watch(() => store.state.eventAlarm.result.total, (n) => counts.push(n), { flush: 'sync' })
+    const entries: unknown[] = Array.from({ length: 3000 }, (_, i) => ({ event: { id: `g${i}` } }))
+    // A repeat within the list and one of an alarm already listed replace in place; a non-record is dropped.
+    entries.push({ event: { id: 'g5', type: 'again' } }, null, 'x', { event: { id: 'seed', type: 'again' } })
+    push('geofenceEvent', entries)
+    await afterPushes()
+    // The badge goes from the one seeded alarm straight to the exact count, then counts the marker.
+    expect([mutations, counts]).toEqual([['eventAlarm/addEvents', 'eventAlarm/addEvent'], [3001, 3002]])
+    const found = store.state.eventAlarm.result.found
+    expect(store.state.eventAlarm.result.total).toBe(3002)
+    expect([found.length, alarmIds().slice(0, 3), alarmIds().slice(-2)]).toEqual([3002, ['marker', 'g2999', 'g2998'], ['g0', 'seed']])
+    expect(found.filter((i) => i.event?.type === 'again').map((i) => i.event?.id)).toEqual(['g5', 'seed'])
   })
 
   it.each([

@@ -61,7 +61,9 @@ export const pushHandlers: Record<string, PushHandler> = {
     if ('parking' in vehicle) setParkingBoth(store, { vehicleId: vehicle.id, parking: vehicle.parking })
   },
   geofenceEvent(store, push) {
-    for (const item of Array.isArray(push) ? push : []) quietly(store.dispatch('eventAlarm/addEvent', { data: item }))
+    // A fleet's geofence events come as one list, thousands at a time: they join the alarms in one
+    // change, each as a live event would, so the last ends on top.
+    if (Array.isArray(push) && push.length) quietly(store.dispatch('eventAlarm/addEvents', { data: push }))
   },
   status2(store, push) {
     const p = record(push)

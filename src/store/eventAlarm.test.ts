@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed, isReactive } from 'vue'
 import { NO_ANSWER, storeWithFakeApi } from './fakeApiClient.testing'
+import { forEachStore } from './eventItems'
 import type { EventItem } from './eventList'
 
 const item = (id: string | number, event: Record<string, unknown> = {}): EventItem => ({ event: { id, viewed: false, ...event }, user: { id: 'u1' }, vehicle: { id: 'v1' } })
@@ -130,5 +132,57 @@ describe('eventAlarm/refreshEvent', () => {
     await store.dispatch('eventAlarm/refreshEvent', { index: 0, callback })
     expect(callback).toHaveBeenCalledWith()
     expect(api.sent).toEqual([])
+  })
+})
+
+describe('a long alarm list', () => {
+  it('still finds an id among thousands: a listed one is replaced in place, wherever it stands, and not counted again', async () => {
+    const { store, api } = storeWithFakeApi()
+    store.commit('eventAlarm/upadteResult', { data: page(items(50), 50) })
+    for (let i = 50; i < 5000; i++) store.commit('eventAlarm/addEvent', { data: item(`e${i}`) })
+    store.commit('eventAlarm/addEvents', { data: [item('e0', { type: 'again' }), item('e4999', { type: 'again' }), item('e2500', { type: 'again' })] })
+    await store.dispatch('eventAlarm/removeEvent', { eventId: 'e10' })
+    store.commit('eventAlarm/updateViewed', { data: item('e20', { viewed: true }) })
+    const { result } = store.state.eventAlarm
+    expect(result.total).toBe(4998)
+    expect(ids(result.found).slice(0, 2)).toEqual(['e4999', 'e4998'])
+    expect(ids(result.found).slice(-3)).toEqual(['e47', 'e48', 'e49'])
+    expect(ids(result.found)).not.toContain('e10')
+    expect(ids(result.found)).not.toContain('e20')
+    expect(result.found.filter((i) => i.event?.type === 'again').map((i) => i.event?.id)).toEqual(['e4999', 'e2500', 'e0'])
+    expect(new Set(ids(result.found)).size).toBe(4998)
+    // An item action finds its item by id too, at the very bottom of the list.
+    api.answer('patch', '/api/likes/e49', { likes: true, likesCount: 1 })
+    const callback = vi.fn()
+    await store.dispatch('eventAlarm/setLikes', { eventId: 'e49', likes: true, callback })
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled())
+    expect(result.found.at(-1)!.event).toMatchObject({ id: 'e49', likes: true })
+  })
+
+  it('an id that a later page brings again is found again once its first row has left', () => {
+    const { store } = storeWithFakeApi()
+    store.commit('eventAlarm/upadteResult', { data: page(items(2), 3) })
+    store.commit('eventAlarm/addEvent', { data: item('live') })
+    // The live event moved the service's list on by one: the next page starts with an item held.
+    store.commit('eventAlarm/upadteResult', { data: page([item('e1'), item('e2')], 3, 2), append: true })
+    expect(ids(store.state.eventAlarm.result.found)).toEqual(['live', 'e0', 'e1', 'e1', 'e2'])
+    store.commit('eventAlarm/updateDelete', { data: item('e1') })
+    store.commit('eventAlarm/updateDelete', { data: item('e1') })
+    store.commit('eventAlarm/updateDelete', { data: item('e1') })
+    expect(ids(store.state.eventAlarm.result.found)).toEqual(['live', 'e0', 'e2'])
+  })
+
+  it('a change to a listed item reaches what shows it; the records themselves are not reactive', async () => {
+    const { store } = storeWithFakeApi()
+    store.commit('eventAlarm/upadteResult', { data: page(items(3), 3) })
+    const shown = computed(() => store.state.eventAlarm.result.found.map((i) => `${i.event?.id}:${i.event?.likes ?? '-'}:${i.event?.title ?? '-'}`))
+    expect(shown.value).toEqual(['e0:-:-', 'e1:-:-', 'e2:-:-'])
+    forEachStore(store, null, 'updateLikes', item('e2', { likes: true }))
+    forEachStore(store, 'event', 'updateDescription', item('e1', { title: 'Named' }))
+    store.commit('eventAlarm/addEvent', { data: item('e0', { title: 'Pushed again' }) })
+    expect(shown.value).toEqual(['e0:-:Pushed again', 'e1:-:Named', 'e2:true:-'])
+    store.commit('eventAlarm/upadateRefreshedEvent', { index: 1, data: { data: item('e1', { title: 'Fetched' }) } })
+    expect(shown.value[1]).toBe('e1:-:Fetched')
+    expect(store.state.eventAlarm.result.found.some((i) => isReactive(i) || isReactive(i.event))).toBe(false)
   })
 })

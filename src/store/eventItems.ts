@@ -5,6 +5,7 @@ import type { ActionContext, Commit, Store } from 'vuex'
 import { answerData, isRecord, pathSegment, type ApiClient } from 'src/api/apiClient'
 import { sameId, type Id } from 'src/shared/ids'
 import type { EventInfo, EventItem } from './eventList'
+import { locateEvent } from './indexedList'
 import type { RootState } from './types'
 
 /** The lists an item change reaches, in the order they are visited. */
@@ -51,44 +52,57 @@ export function findEventIndex(state: ItemList, payload: ChangePayload | null | 
   if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < found.length) {
     if (!data || sameId(eventIdOf(found[index]), eventIdOf(data))) return index
   }
-  if (data) {
-    const id = eventIdOf(data)
-    return found.findIndex((item) => sameId(eventIdOf(item), id))
-  }
-  return -1
+  return data ? locateEvent(found, eventIdOf(data)) : -1
 }
 
 export function findEventById(state: ItemList, payload: { eventId?: Id } | null | undefined): number {
   if (!payload || !('eventId' in payload) || !state.result.found.length) return -1
-  return state.result.found.findIndex((item) => sameId(eventIdOf(item), payload.eventId))
+  return locateEvent(state.result.found, payload.eventId)
 }
 
-/** Copies the named members of `data`'s event onto the target's event, in place, each when it differs. */
-function copyEventMembers(state: ItemList, payload: ChangePayload, members: (keyof EventInfo & string)[]): number {
-  const index = findEventIndex(state, payload)
+/** The members a change of each kind copies from `data.event` onto the listed item. */
+export const CHANGED_MEMBERS = {
+  likes: ['likes', 'likesCount'],
+  share: ['shared'],
+  viewed: ['viewed', 'playCount'],
+  description: ['title', 'description'],
+} as const satisfies Record<string, readonly (keyof EventInfo & string)[]>
+
+type Members = readonly (keyof EventInfo & string)[]
+
+/** Writes the changed members onto the listed item at `index`. */
+export type WriteChange = (state: ItemList, index: number, change: Partial<EventInfo>) => void
+
+/** The lists that are changed in place: the listed event itself takes the change. */
+const writeInPlace: WriteChange = (state, index, change) => {
+  Object.assign(state.result.found[index]!.event!, change)
+}
+
+/** The members of the change's event that differ from the listed event's; null when none does. */
+function changeOf(state: ItemList, index: number, payload: ChangePayload, members: Members): Partial<EventInfo> | null {
   const target = index >= 0 ? state.result.found[index]?.event : undefined
   const source = payload.data?.event
-  if (target && source && typeof source === 'object') {
-    for (const member of members) {
-      // A member the change does not carry is left as it was.
-      if (member in source && target[member] !== source[member]) target[member] = source[member]
-    }
-  }
-  return index
+  if (!isRecord(target) || !isRecord(source)) return null
+  const change: Partial<EventInfo> = {}
+  // A member the change does not carry is left as it was.
+  for (const member of members) if (member in source && target[member] !== source[member]) change[member] = source[member]
+  return Object.keys(change).length ? change : null
 }
 
 /** The mutation that copies `members` of the change onto the listed item, then tells `callback`. */
-function applyMembers(members: (keyof EventInfo & string)[]) {
+export function applyMembers(members: Members, write: WriteChange = writeInPlace) {
   return (state: ItemList, payload: ChangePayload): void => {
-    copyEventMembers(state, payload, members)
+    const index = findEventIndex(state, payload)
+    const change = changeOf(state, index, payload, members)
+    if (change) write(state, index, change)
     payload.callback?.(payload.data)
   }
 }
 
-export const applyLikes = applyMembers(['likes', 'likesCount'])
-export const applyShare = applyMembers(['shared'])
-export const applyViewed = applyMembers(['viewed', 'playCount'])
-export const applyDescription = applyMembers(['title', 'description'])
+export const applyLikes = applyMembers(CHANGED_MEMBERS.likes)
+export const applyShare = applyMembers(CHANGED_MEMBERS.share)
+export const applyViewed = applyMembers(CHANGED_MEMBERS.viewed)
+export const applyDescription = applyMembers(CHANGED_MEMBERS.description)
 
 /** The ids of a bulk change: the payload's own, else those its `data` carries. */
 export function bulkIds(payload: ChangePayload): Id[] | null {
@@ -134,14 +148,15 @@ export const itemMutations = {
  * A list that holds only items with `member` set (the likes and the shared list): an item that
  * gains the mark comes in at the top, one that loses it leaves unless `noRemove`; `total` stays.
  */
-export function markedListUpdate(member: 'likes' | 'shared', copied: ('likes' | 'likesCount' | 'shared')[]) {
+export function markedListUpdate(member: 'likes' | 'shared', copied: Members) {
   return (state: ItemList, payload: ChangePayload): void => {
     const index = findEventIndex(state, payload)
     const data = payload.data
     if (index < 0) {
       if (data?.event?.[member] === true) state.result.found.unshift(data)
     } else {
-      copyEventMembers(state, payload, copied)
+      const change = changeOf(state, index, payload, copied)
+      if (change) writeInPlace(state, index, change)
       if (!payload.noRemove && state.result.found[index]?.event?.[member] !== true) state.result.found.splice(index, 1)
     }
     payload.callback?.(data)

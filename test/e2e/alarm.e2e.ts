@@ -93,6 +93,24 @@ test.describe('the bell', () => {
     await expect(page.locator('.event-alarm__badge')).toHaveText('5')
   })
 
+  test('a list grown by a long geofence push draws 50 rows, then the rest as it is scrolled, without asking the service', async ({ page, open, signIn, service }) => {
+    await signIn()
+    await open('/events')
+    await expect(page.locator('.event-alarm__badge')).toHaveText('4')
+    await subscribed(service)
+    service.channels.push('geofenceEvent', Array.from({ length: 80 }, (_, i) => liveItem(service, String(8100 + i), 'geofenceIn')), '1001')
+    await expect(page.locator('.event-alarm__badge')).toHaveText('84')
+    await openBell(page)
+    await expect(rows(page)).toHaveCount(50)
+    await expect(rows(page).first().locator('.event-alarm__type')).toHaveText('Geo-fence In')
+    const list = page.locator('.event-alarm__list')
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(rows(page)).toHaveCount(84)
+    await expect(rows(page).last().locator('.event-alarm__type')).toHaveText('Power off by command')
+    await expect(page.locator('.event-alarm__more')).toHaveCount(0)
+    expect(service.log.find('POST', '/api/event/search')).toHaveLength(1)
+  })
+
   test('a bell emptied with its list open comes back closed with the next event', async ({ page, open, signIn, service }) => {
     await signIn()
     await open('/events')
