@@ -53,9 +53,10 @@ await runTogether([
   ['Unit tests', npx, ['vitest', 'run']],
   ['Build (android)', npx, ['vite', 'build', '--mode', 'production', '--logLevel', 'warn']],
   ['Build (web)', npx, ['vite', 'build', '--mode', 'web', '--outDir', 'dist/web', '--logLevel', 'warn']],
-  // A small page that mounts single widgets (the players) with the real boot services, for the
-  // end-to-end tests of widgets that no screen hosts yet.
+  // A small page that mounts single widgets (the players, the vehicle dialogs) with the real boot
+  // services, for the end-to-end tests of widgets that no screen hosts yet; once per target.
   ['Build (test host)', npx, ['vite', 'build', '--config', 'test/e2e/host/vite.config.ts', '--mode', 'web', '--logLevel', 'warn']],
+  ['Build (test host, android)', npx, ['vite', 'build', '--config', 'test/e2e/host/vite.config.ts', '--mode', 'production', '--logLevel', 'warn']],
 ])
 run('Size budget', 'node', ['scripts/size-report.mjs', 'dist/android'])
 

@@ -121,10 +121,15 @@ export const inAppWindow = port<InAppWindowPort>('inAppWindow', isPhoneBuild ? s
 export interface PageNavigationPort {
   /** Leaves the app: the whole window goes to `url`. */
   assign(url: string): void
+  /** The full address of the page now shown, for a service that sends the user back here. */
+  address(): string
 }
 
 export const pageNavigation = port<PageNavigationPort>('pageNavigation', {
   assign(url) {
     window.location.assign(url)
+  },
+  address() {
+    return window.location.href
   },
 })

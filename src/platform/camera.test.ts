@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { phoneCamera, webCamera } from './camera'
+import { phoneCamera, scannedText, webCamera } from './camera'
 
 describe('camera (browser)', () => {
   afterEach(() => {
@@ -26,5 +26,16 @@ describe('camera (browser)', () => {
 describe('camera (phone)', () => {
   it('has no scanner while the shell registers no scanner plug-in', async () => {
     expect(await phoneCamera.isScannerAvailable()).toBe(false)
+  })
+})
+
+describe('the phone scanner\'s answer', () => {
+  it.each([
+    [{ barcodes: [{ rawValue: 'ZRB11A0001/x', displayValue: 'other' }, { rawValue: 'second' }] }, 'ZRB11A0001/x'],
+    [{ barcodes: [] }, ''],
+    [{ barcodes: [{ rawValue: 7 }] }, ''],
+    [null, ''],
+  ])('%j reads as %j', (answer, text) => {
+    expect(scannedText(answer)).toBe(text)
   })
 })

@@ -44,3 +44,14 @@ export const notify = {
   warning: (message: string, caption?: string) => notices.show({ kind: 'warning', message, caption }),
   info: (message: string, caption?: string) => notices.show({ kind: 'info', message, caption }),
 }
+
+export interface AlertPort {
+  show(text: string): void
+}
+
+/** The browser's own alert box: a failure the user must acknowledge before going on. */
+export const alertBox = port<AlertPort>('alertBox', {
+  show(text) {
+    window.alert(text)
+  },
+})

@@ -296,3 +296,43 @@ function demoDevices(): ScenarioDevices {
     traffic: { '2003': [day(1, 20_480, 4_096), day(2, 30_720, 6_144)] },
   }
 }
+
+// Adding a vehicle, driver identities and payment cards (registration routes).
+
+/** What the product-group request answers for a serial: a group, no group, or an error. */
+export type ProductGroupAnswer = { status?: number; body: { productGroup?: string } | { error: { message: string } } }
+
+export interface ScenarioRegistration {
+  /** Answers of the product-group request by the serial's first characters; the first match wins, else "RPX02". */
+  productGroups: { prefix: string; answer: ProductGroupAnswer }[]
+  /** User ids whose free tier is in use. */
+  freeTierUsed: string[]
+  /** The card-registration method the service names. */
+  registerMethod: 'direct' | 'external'
+  /** The test charge per currency. */
+  verificationAmount: Record<string, number>
+  /** The external card page; a path is on the service's own origin. */
+  externalPage: string
+  /** Stored drivers by id. */
+  drivers: Record<string, { realName: string; phoneNo: string }>
+  /** What the identity check found, by the gateway's certification id. */
+  identities: Record<string, { name: string; phone: string }>
+}
+
+/** The scenario's registration state: modems are "RPX01", "XX…" is a group without plans, "NG…" names none, "ER…" is refused. */
+export function registrationOf(s: Scenario): ScenarioRegistration {
+  return (s.registration ??= {
+    productGroups: [
+      { prefix: 'ZRB', answer: { body: { productGroup: 'RPX01' } } },
+      { prefix: 'XX', answer: { body: { productGroup: 'RPX99' } } },
+      { prefix: 'NG', answer: { body: {} } },
+      { prefix: 'ER', answer: { status: 400, body: { error: { message: 'Unregistered modem' } } } },
+    ],
+    freeTierUsed: [],
+    registerMethod: 'direct',
+    verificationAmount: { KRW: 1000, USD: 1 },
+    externalPage: '/card-registration.html',
+    drivers: { '4001': { realName: 'Kim Driver', phoneNo: '010-1234-5678' } },
+    identities: { 'imp_verified_1': { name: 'Hong Gildong', phone: '01098765432' } },
+  }) as ScenarioRegistration
+}

@@ -8,9 +8,13 @@ import './ConfirmMixin.css'
 
 export const ConfirmMixin = defineComponent({
   methods: {
-    /** Asks `message`; `onYes` runs once the user answers "Yes". `className` joins the dialog's classes. */
-    confirm(message: string, onYes: () => void, className = ''): DialogChainObject {
-      return this.$q
+    /**
+     * Asks `message`; `onYes` runs once the user answers "Yes". `className` joins the dialog's
+     * classes. With `onNo` the answer "No" leads somewhere too: the dialog then waits for one of
+     * the two buttons, so that a stray tap beside it is not taken for "No".
+     */
+    confirm(message: string, onYes: () => void, className = '', onNo?: () => void): DialogChainObject {
+      const dialog = this.$q
         .dialog({
           title: this.$t('Confirm'),
           message,
@@ -20,8 +24,11 @@ export const ConfirmMixin = defineComponent({
           focus: 'none',
           ok: { label: this.$t('Yes'), flat: true, color: 'primary' },
           cancel: { label: this.$t('No'), flat: true, color: 'grey-9' },
+          persistent: !!onNo,
         })
         .onOk(onYes)
+      if (onNo) dialog.onCancel(onNo)
+      return dialog
     },
   },
 })

@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue'
 import humanizeDuration from 'humanize-duration'
 import { dateTime } from 'src/shared/dateTime'
+import { currencySymbol } from 'src/shared/planPrice'
 
 export type FormatLanguage = 'en-us' | 'ko-kr'
 type Translate = (key: string) => string
@@ -184,9 +185,7 @@ export function contractPeriodText(
   return `${lead}: ${periodDate(vehicle.contract, language, t)}`
 }
 
-export function currencySymbol(code: unknown): string {
-  return code === 'KRW' ? '₩' : '$'
-}
+export { currencySymbol }
 
 export const FormatMixin = defineComponent({
   data() {

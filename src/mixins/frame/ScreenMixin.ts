@@ -2,6 +2,7 @@
 // and the signed-in user's capability flags. Nearly every component takes it.
 import { defineComponent } from 'vue'
 import { targetPlatform as buildTarget, toTargetPlatform } from 'src/platform/target'
+import { displayCurrencyCode } from 'src/shared/planPrice'
 import type { User } from 'src/store/user'
 
 export const MOBILE_WIDTH = 770
@@ -14,13 +15,6 @@ export function drawerWidthFor(windowWidth: number): number {
 /** Inside the phone shell: the target start-up installed, else the build's own. */
 export function inPhoneShell(installed: unknown): boolean {
   return toTargetPlatform(installed === undefined ? buildTarget : installed) !== ''
-}
-
-/** The user's currency: their own, else the country's guess. */
-export function userCurrency(user: User | null | undefined, countryCode: string | undefined): string {
-  const own = user?.locale?.currency
-  if (typeof own === 'string' && own) return own
-  return countryCode === 'KR' ? 'KRW' : 'USD'
 }
 
 export const ScreenMixin = defineComponent({
@@ -74,7 +68,7 @@ export const ScreenMixin = defineComponent({
       return (
         this.hasPaymentCaps &&
         !!this.signedInUser?.caps?.shopping &&
-        userCurrency(this.signedInUser, this.$global?.countryCode) === 'KRW'
+        displayCurrencyCode(this.signedInUser, this.$global?.countryCode) === 'KRW'
       )
     },
     hasTeskCaps(): boolean {

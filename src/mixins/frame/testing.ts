@@ -1,5 +1,6 @@
 // Mounting a frame component the way the app does: Quasar, a store from `createStore()`, the
-// shared global state, the event bus and the catalogue's lookup (keys shown as written).
+// shared global state, the event bus, the store's API client and the catalogue's lookup (keys
+// shown as written).
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { Notify, Dialog, Quasar } from 'quasar'
 import type { Component } from 'vue'
@@ -39,6 +40,8 @@ export function mountFrame(component: Component, options: FrameMountOptions = {}
           $t: lookup,
           locale: options.locale ?? 'en-us',
           targetPlatform: options.target ?? '',
+          // A component asking the service itself uses the store's client (a fake, in tests).
+          apiClient: store.apiClient,
         } as never,
       },
       mocks: options.router ? { $router: options.router } : {},

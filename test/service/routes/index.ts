@@ -12,8 +12,9 @@ import { recordingRoutes, setupRecordings } from './recordings'
 import { mapRoutes } from './map'
 import { pushRoutes } from './push'
 import { deviceRoutes } from './device'
+import { registrationRoutes } from './registration'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...deviceRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...deviceRoutes, ...registrationRoutes]
 
 export const upgradeTable: UpgradeRoute[] = [...mediaUpgrades]
 
