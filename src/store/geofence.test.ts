@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { NO_ANSWER, failWith, settle, storeWithFakeApi } from './fakeApiClient.testing'
 import type { GeofenceRecord } from './geofence'
 
-const fence = (id: string, name: string, vehicles: string[] = []) => ({ id, name, position: { lat: 37.5, lng: 127 }, radius: 1500, vehicles })
+const fence = (id: string, name: string, vehicles: unknown[] = []) => ({ id, name, position: { lat: 37.5, lng: 127 }, radius: 1500, vehicles })
 
 async function loaded(list: unknown[] = [fence('a1', 'Home', ['2001', '2002']), fence('b2', 'Work', ['2002'])]) {
   const ctx = storeWithFakeApi()
