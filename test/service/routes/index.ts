@@ -11,8 +11,10 @@ import { eventRoutes } from './events'
 import { recordingRoutes, setupRecordings } from './recordings'
 import { mapRoutes } from './map'
 import { pushRoutes } from './push'
+import { geofenceRoutes } from './geofences'
+import { driverScoreRoutes } from './driverScores'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...geofenceRoutes, ...driverScoreRoutes]
 
 export const upgradeTable: UpgradeRoute[] = [...mediaUpgrades]
 
