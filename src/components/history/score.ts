@@ -11,13 +11,15 @@ export const SCORE_DISTANCE_KM = 500
 /** The gauge's circle of radius 70, its circumference taken as 70 × 2 × 3.14. */
 export const GAUGE_CIRCUMFERENCE = 70 * 2 * 3.14
 
-/** The track is three quarters of the circle, open at the bottom. */
-export const GAUGE_TRACK = GAUGE_CIRCUMFERENCE * 0.75
+const hundredths = (n: number) => Math.round(n * 100) / 100
 
-/** The dash of the score's arc: 100 points fill the whole track. */
+/** The track is three quarters of the circle, open at the bottom (329.7). */
+export const GAUGE_TRACK = hundredths(GAUGE_CIRCUMFERENCE * 0.75)
+
+/** The dash of the score's arc: 100 points fill the whole track (80 points: 263.76). */
 export function scoreArc(score: unknown): number {
   const points = typeof score === 'number' && Number.isFinite(score) ? Math.min(100, Math.max(0, score)) : 0
-  return (points / 100) * GAUGE_TRACK
+  return hundredths((points / 100) * GAUGE_CIRCUMFERENCE * 0.75)
 }
 
 export function distanceOf(score: Pick<DriverScore, 'totalDistance'> | null | undefined): number {
