@@ -5,6 +5,7 @@
 import { addCircle, type CircleHandlers, type LatLng, type MapCircle, type MapView } from 'src/platform/maps'
 import type { GeofenceRecord } from 'src/store/geofence'
 import { samePosition } from 'src/components/map/homeMap'
+import { LatestRun } from 'src/components/map/latestRun'
 import { circleStyle } from './geofence'
 
 interface Drawn {
@@ -23,9 +24,7 @@ export interface FenceCircleHandlers {
 
 export class FenceCircles {
   private drawn = new Map<string, Drawn>()
-  private pending: GeofenceRecord[] | null = null
-  private running: Promise<void> | null = null
-  private closed = false
+  private readonly runs = new LatestRun<GeofenceRecord[]>((fences) => this.apply(fences))
 
   constructor(
     private readonly view: MapView,
@@ -34,24 +33,13 @@ export class FenceCircles {
 
   /** Draws exactly `fences`; calls made while one runs collapse into one run with the latest list. */
   show(fences: GeofenceRecord[]): Promise<void> {
-    this.pending = fences
-    this.running ??= this.drain().finally(() => (this.running = null))
-    return this.running
+    return this.runs.run(fences)
   }
 
   close(): void {
-    this.closed = true
-    this.pending = null
+    this.runs.stop()
     for (const d of this.drawn.values()) d.circle.remove()
     this.drawn.clear()
-  }
-
-  private async drain(): Promise<void> {
-    while (this.pending && !this.closed) {
-      const fences = this.pending
-      this.pending = null
-      await this.apply(fences)
-    }
   }
 
   /** What the user did is where the circle already is: noted first, so it is not written back. */
@@ -80,7 +68,7 @@ export class FenceCircles {
       if (!d) {
         added.push(
           addCircle(this.view, fence.position, fence.radius, circleStyle(locked), this.handlers(fence.id)).then((circle) => {
-            if (this.closed || this.drawn.has(fence.id)) circle.remove()
+            if (this.runs.isStopped || this.drawn.has(fence.id)) circle.remove()
             else this.drawn.set(fence.id, { circle, position: fence.position, radius: fence.radius, locked })
           }),
         )
