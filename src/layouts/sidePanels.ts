@@ -14,4 +14,6 @@ export interface SidePanel {
 
 export const sidePanels: Record<string, SidePanel> = {
   home: { load: () => import('src/components/events/HomePanel.vue'), events: ['searchRecommended', 'searchLatest'] },
+  geofence: { load: () => import('src/components/history/GeofencePanel.vue'), events: [] },
+  safeDrivingScore: { load: () => import('src/components/history/SafeDrivingScorePanel.vue'), events: [] },
 }

@@ -782,4 +782,6 @@ export const enUS: Record<string, string> = {
   'A Week': 'A Week',
   'One Month': 'One Month',
   '3 Months': '3 Months',
+  'Add': 'Add',
+  'Remove': 'Remove',
 }

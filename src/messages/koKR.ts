@@ -784,4 +784,6 @@ export const koKR: Record<string, string> = {
   'One Month': '1개월',
   '3 Months': '3개월',
   'Items': '항목',
+  'Add': '추가',
+  'Remove': '제거',
 }

@@ -13,8 +13,8 @@ describe('the English and Korean tables', () => {
     const korean = new Set(Object.keys(koKR))
     expect([...english].filter((k) => !korean.has(k))).toEqual(['Bills'])
     expect([...korean].filter((k) => !english.has(k))).toEqual(['Items'])
-    expect(english.size).toBe(778)
-    expect(korean.size).toBe(778)
+    expect(english.size).toBe(780)
+    expect(korean.size).toBe(780)
   })
 
   it('give every key the same placeholders in both languages, none of them twice', () => {

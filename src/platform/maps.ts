@@ -1,6 +1,6 @@
-// Google Maps, reached only through this adapter: screens and widgets see maps, markers, lines
-// and the geocoder as the small typed objects below, never `google.maps` itself. Start-up only
-// records the settings; the maps script loads when a map or the geocoder is first used, and a
+// Google Maps, reached only through this adapter: screens and widgets see maps, markers, lines,
+// circles and the geocoder as the small typed objects below, never `google.maps` itself. Start-up
+// only records the settings; the maps script loads when a map or the geocoder is first used, and a
 // script that never loads makes those calls fail after a time limit instead of hanging the screen.
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader'
 import { h, render, type AppContext, type Component } from 'vue'
@@ -235,6 +235,113 @@ export async function addPolyline(map: MapView, path: LatLng[], style: LineStyle
   return {
     setPath: (p) => line.setPath(p),
     remove: () => line.setMap(null),
+  }
+}
+
+export interface CircleStyle {
+  strokeColor?: string
+  strokeOpacity?: number
+  strokeWeight?: number
+  fillColor?: string
+  fillOpacity?: number
+  /** The user may resize it by its edge (and move it by its centre). */
+  editable?: boolean
+  /** The user may move it whole. */
+  draggable?: boolean
+  /** Taps on it go no further to the map. */
+  clickable?: boolean
+  zIndex?: number
+}
+
+/**
+ * What the user does to a circle. Moves and resizes come as steps while the finger or the mouse
+ * is down, then once more when it is let go; the circle's own writes (`setCenter`, `setRadius`)
+ * report nothing.
+ */
+export interface CircleHandlers {
+  click?: () => void
+  /** Each step of a move. */
+  drag?: (center: LatLng) => void
+  /** Where a move ended. */
+  dragEnd?: (center: LatLng) => void
+  /** Each radius, in metres, that the user gives the circle while resizing it. */
+  radius?: (radius: number) => void
+  /** The radius when the user lets go of the circle's edge. */
+  resizeEnd?: (radius: number) => void
+}
+
+export interface MapCircle {
+  setCenter(center: LatLng): void
+  setRadius(radius: number): void
+  setStyle(style: CircleStyle): void
+  remove(): void
+}
+
+/** Where a gesture on the map ends: the release of the pointer, wherever it happens. */
+const RELEASE_EVENTS = ['pointerup', 'pointercancel', 'touchend', 'mouseup'] as const
+
+/**
+ * A circle of `radius` metres around `center`. The provider reports a resize only as a stream of
+ * radius changes (and a move by the centre handle only as centre changes), so the end of such a
+ * gesture is taken from the release of the pointer.
+ */
+export async function addCircle(map: MapView, center: LatLng, radius: number, style: CircleStyle, on: CircleHandlers = {}): Promise<MapCircle> {
+  const lib = await maps.load<google.maps.MapsLibrary>('maps')
+  const circle = new lib.Circle({ ...(style as google.maps.CircleOptions), center, radius, map: map.native as google.maps.Map })
+  let ownWrite = 0
+  let dragging = false
+  let pending = { move: false, resize: false }
+  const centerOf = () => plain(circle.getCenter()) ?? center
+  const release = () => {
+    for (const name of RELEASE_EVENTS) window.removeEventListener(name, onRelease, true)
+    const was = pending
+    pending = { move: false, resize: false }
+    if (was.move) on.dragEnd?.(centerOf())
+    if (was.resize) on.resizeEnd?.(circle.getRadius())
+  }
+  const onRelease = () => release()
+  const awaitRelease = (kind: 'move' | 'resize') => {
+    if (!pending.move && !pending.resize) for (const name of RELEASE_EVENTS) window.addEventListener(name, onRelease, true)
+    pending[kind] = true
+  }
+  const own = (write: () => void) => {
+    ownWrite++
+    try {
+      write()
+    } finally {
+      ownWrite--
+    }
+  }
+  const listeners = [
+    circle.addListener('click', () => on.click?.()),
+    circle.addListener('dragstart', () => (dragging = true)),
+    circle.addListener('drag', () => on.drag?.(centerOf())),
+    circle.addListener('dragend', () => {
+      dragging = false
+      pending.move = false
+      on.dragEnd?.(centerOf())
+    }),
+    // A move by the centre handle of an editable circle: no drag events, only centre changes.
+    circle.addListener('center_changed', () => {
+      if (ownWrite || dragging) return
+      on.drag?.(centerOf())
+      awaitRelease('move')
+    }),
+    circle.addListener('radius_changed', () => {
+      if (ownWrite) return
+      on.radius?.(circle.getRadius())
+      awaitRelease('resize')
+    }),
+  ]
+  return {
+    setCenter: (c) => own(() => circle.setCenter(c)),
+    setRadius: (r) => own(() => circle.setRadius(r)),
+    setStyle: (s) => own(() => circle.setOptions(s as google.maps.CircleOptions)),
+    remove() {
+      for (const l of listeners) l.remove()
+      for (const name of RELEASE_EVENTS) window.removeEventListener(name, onRelease, true)
+      circle.setMap(null)
+    },
   }
 }
 

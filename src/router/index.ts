@@ -29,7 +29,7 @@ export const childRoutes: RouteRecordRaw[] = [
   { path: 'statistics', component: titleOnly('statistics') }, // StatisticsPage
   { path: 'vehicles', component: titleOnly('Vehicle Management') }, // VehiclesPage: "page", "group", "plateNo"
   { path: 'tracking', component: titleOnly('GPS Tracking') }, // TrackingPage
-  { path: 'geofence', component: titleOnly('geofence') }, // GeofencePage
+  { path: 'geofence', component: () => import('src/pages/history/GeofencePage.vue') },
   { path: 'settings', component: titleOnly('settings') }, // SettingsPage
   { path: 'payment/history', component: titleOnly('Payment History') }, // PaymentHistoryPage: "page"
   { path: 'payment/unpaid', component: titleOnly('Unpaid') }, // UnpaidPage
@@ -37,7 +37,7 @@ export const childRoutes: RouteRecordRaw[] = [
   { path: 'mall/product', component: titleOnly('mall') }, // ProductPage: "id"
   { path: 'mall/cart', component: titleOnly('Cart') }, // CartPage
   { path: 'mall/order', component: titleOnly('Order') }, // OrderPage
-  { path: 'safe-driving-score', component: titleOnly('Safe Driving Score') }, // SafeDrivingScorePage
+  { path: 'safe-driving-score', component: () => import('src/pages/history/SafeDrivingScorePage.vue') }, // "page"
 ]
 
 export const routes: RouteRecordRaw[] = [

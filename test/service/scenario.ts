@@ -144,6 +144,8 @@ export interface ScenarioEvent {
   files: Record<string, { video?: { url: string }[]; image?: { url: string }[] }>
   timestamp: string
   position: { lat: number; lng: number }
+  /** The fence whose entry or exit the event is. */
+  geofenceId?: string
 }
 
 export interface ScenarioEvents {
@@ -335,4 +337,55 @@ export function registrationOf(s: Scenario): ScenarioRegistration {
     drivers: { '4001': { realName: 'Kim Driver', phoneNo: '010-1234-5678' } },
     identities: { 'imp_verified_1': { name: 'Hong Gildong', phone: '01098765432' } },
   }) as ScenarioRegistration
+}
+
+// Geofences and the drivers with their safe-driving scores (geofence and driver-score routes).
+
+export interface ScenarioFence {
+  id: string
+  userId: string
+  name: string
+  position: { lat: number; lng: number }
+  radius: number
+  vehicles: string[]
+}
+
+export interface ScenarioDriver {
+  id: string
+  userId: string
+  realName: string
+  phoneNo: string
+  score: {
+    score: number
+    totalDistance: number
+    lastUpdate?: string
+    violationInfo: { overspeeding?: number; suddenAcceleration?: number; suddenBraking?: number }
+    insuranceDiscount?: boolean
+  }
+  /** The address of the driver's insurance guide page (a path: on this service); none: the service answers empty. */
+  insuranceGuide?: string
+}
+
+/** The scenario's geofences, of every user; none at first. */
+export function geofencesOf(s: Scenario): ScenarioFence[] {
+  return (s.geofences ??= []) as ScenarioFence[]
+}
+
+/** The scenario's drivers, of every user; none at first. */
+export function driversOf(s: Scenario): ScenarioDriver[] {
+  return (s.drivers ??= []) as ScenarioDriver[]
+}
+
+/** Two fences and three drivers of the demo user (one still under 500 km), for the showcase. */
+export function demoFencesAndDrivers(s: Scenario): void {
+  geofencesOf(s).push(
+    { id: '6f1c2e0a9b8d4c3e8f7a6b5c4d3e2f10', userId: '1001', name: 'Head office', position: { lat: 37.5665, lng: 126.978 }, radius: 1500, vehicles: ['2001', '2003'] },
+    { id: '0a9b8c7d6e5f4a3b9c2d1e0f9a8b7c6d', userId: '1001', name: 'Yongsan depot', position: { lat: 37.5298, lng: 126.9648 }, radius: 900, vehicles: ['2002'] },
+  )
+  for (const item of eventsOf(s).events) if (item.event.type.startsWith('geofence')) item.geofenceId = '6f1c2e0a9b8d4c3e8f7a6b5c4d3e2f10'
+  driversOf(s).push(
+    { id: 'd-101', userId: '1001', realName: 'Kim Minjun', phoneNo: '01012345678', score: { score: 86, totalDistance: 2310.4, lastUpdate: '2026-03-02T15:00:00.000Z', violationInfo: { overspeeding: 2, suddenAcceleration: 3, suddenBraking: 1 }, insuranceDiscount: true }, insuranceGuide: '/media/terms/en/safeDrivingTou.html' },
+    { id: 'd-102', userId: '1001', realName: 'Lee Seoyeon', phoneNo: '01098765432', score: { score: 71, totalDistance: 912, lastUpdate: '2026-03-01T15:00:00.000Z', violationInfo: { overspeeding: 1, suddenAcceleration: 2, suddenBraking: 2 } } },
+    { id: 'd-103', userId: '1001', realName: 'Park Jiho', phoneNo: '0212345678', score: { score: 0, totalDistance: 123.4, violationInfo: {} } },
+  )
 }

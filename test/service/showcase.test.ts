@@ -67,4 +67,14 @@ describe('the showcase that npm start serves', () => {
     const clips = Object.values(ads).flatMap((set) => set.short.flatMap((slot) => slot.ads))
     expect(await served(clips.flatMap((c) => [c.poster, c.video]))).toEqual(['image/svg+xml', 'video/mp4'])
   })
+
+  it('has geofences, and drivers whose scores and insurance guide can be read', async () => {
+    expect(((await call('GET', '/api/geofence')).data as unknown[]).length).toBeGreaterThan(0)
+    const drivers = (await call('GET', '/api/driver')) as { id: string }[]
+    expect(drivers.length).toBeGreaterThan(0)
+    const table = (await call('POST', '/api/driver/score', { limit: 50, offset: 0 })) as { found: { score: { totalDistance: number } }[] }
+    expect(table.found.some((r) => r.score.totalDistance >= 500) && table.found.some((r) => r.score.totalDistance < 500)).toBe(true)
+    const guides = await Promise.all(drivers.map(async (d) => (await call('GET', `/api/driver/insurance-guide/${d.id}`)) as string))
+    expect(await served(guides.filter(Boolean))).toEqual(['text/html'])
+  })
 })

@@ -3,7 +3,7 @@
 // and whose recordings play with their progress and GPS trail, and one parked; a connected modem
 // vehicle; the demo user's unviewed alarms of several kinds; shared videos of other users for the
 // home panel; pictures for all of them; advertisements that play. The tests keep `demoScenario`.
-import { demoScenario, EVENT_PARTIES, eventsOf, fleetOf, scenarioEvent, type Scenario, type ScenarioEvent } from './scenario'
+import { demoFencesAndDrivers, demoScenario, EVENT_PARTIES, eventsOf, fleetOf, scenarioEvent, type Scenario, type ScenarioEvent } from './scenario'
 
 /** A picture of the service's samples, its look chosen by the name. */
 const picture = (name: string) => `/media/picture/${encodeURIComponent(name)}.svg`
@@ -52,6 +52,12 @@ export function showcaseScenario(): Scenario {
   data.statuses = data.statuses.map(withMedia)
 
   s.playsRecordings = true
+  // Geofences, and drivers with scores: the demo user may see the safe-driving score.
+  demoFencesAndDrivers(s)
+  s.users[0]!.caps = { ...s.users[0]!.caps, tesk: true }
+  Object.assign(s.vehicles.find((v) => v.id === '2001')!, { driverId: 'd-101' })
+  Object.assign(s.vehicles.find((v) => v.id === '2003')!, { driverId: 'd-101' })
+  Object.assign(s.vehicles.find((v) => v.id === '2002')!, { driverId: 'd-102' })
   s.ads = Object.fromEntries(['ko', 'en'].map((lang) => [lang, { short: adSlots(lang, 'short'), long: adSlots(lang, 'long'), mall: null }]))
   return s
 }

@@ -3,6 +3,7 @@
 // are removed. So a map watched for hours holds exactly the markers in view, never more.
 import type { AppContext, Component } from 'vue'
 import { addComponentMarker, type HtmlMarker, type LatLng, type MapView } from 'src/platform/maps'
+import { LatestRun } from './latestRun'
 
 export interface LayerItem {
   key: string
@@ -35,9 +36,7 @@ function sameProps(a: Record<string, unknown>, b: Record<string, unknown>, sameD
 
 export class MarkerLayer {
   private placed = new Map<string, Placed>()
-  private pending: LayerItem[] | null = null
-  private running: Promise<void> | null = null
-  private closed = false
+  private readonly runs = new LatestRun<LayerItem[]>((items) => this.apply(items))
 
   constructor(
     private readonly view: MapView,
@@ -47,27 +46,14 @@ export class MarkerLayer {
 
   /** Shows exactly `items`; calls made while one runs collapse into one run with the latest list. */
   show(items: LayerItem[]): Promise<void> {
-    this.pending = items
-    if (!this.running) {
-      this.running = this.drain().finally(() => (this.running = null))
-    }
-    return this.running
+    return this.runs.run(items)
   }
 
   /** Removes every marker now and refuses later lists (the map is going away). */
   close(): void {
-    this.closed = true
-    this.pending = null
+    this.runs.stop()
     for (const p of this.placed.values()) p.marker.remove()
     this.placed.clear()
-  }
-
-  private async drain(): Promise<void> {
-    while (this.pending && !this.closed) {
-      const items = this.pending
-      this.pending = null
-      await this.apply(items)
-    }
   }
 
   private async apply(items: LayerItem[]): Promise<void> {
@@ -96,7 +82,7 @@ export class MarkerLayer {
       }
       added.push(
         addComponentMarker(this.view, item.position, this.component, item.props, this.appContext, item.zIndex).then((marker) => {
-          if (this.closed || this.placed.has(item.key)) marker.remove()
+          if (this.runs.isStopped || this.placed.has(item.key)) marker.remove()
           else this.placed.set(item.key, { marker, position: item.position, props: item.props, zIndex: item.zIndex, signature: item.signature })
         }),
       )

@@ -76,6 +76,9 @@ export const eventRoutes: Route[] = [
       if (cond.shared === true) list = list.filter((i) => i.event.shared)
       if (cond.viewed === false) list = list.filter((i) => !i.event.viewed)
       if (Array.isArray(cond.type) && cond.type.length) list = list.filter((i) => cond.type.includes(i.event.type))
+      // A fence's history: its entries and exits.
+      if (Array.isArray(cond.event)) list = list.filter((i) => cond.event.includes(i.event.type))
+      if (cond.geofenceId !== undefined) list = list.filter((i) => i.geofenceId === String(cond.geofenceId))
       return paged(req, list.filter((i) => inPeriod(i, cond.period)))
     },
   },

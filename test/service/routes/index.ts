@@ -13,8 +13,10 @@ import { mapRoutes } from './map'
 import { pushRoutes } from './push'
 import { deviceRoutes } from './device'
 import { registrationRoutes } from './registration'
+import { geofenceRoutes } from './geofences'
+import { driverScoreRoutes } from './driverScores'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...deviceRoutes, ...registrationRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...deviceRoutes, ...registrationRoutes, ...geofenceRoutes, ...driverScoreRoutes]
 
 export const upgradeTable: UpgradeRoute[] = [...mediaUpgrades]
 
