@@ -4,4 +4,6 @@ import { defineAsyncComponent, type Component } from 'vue'
 
 export const sidePanels: Record<string, Component> = {
   home: defineAsyncComponent(() => import('src/components/events/HomePanel.vue')),
+  gpsTracking: defineAsyncComponent(() => import('src/components/history/GpsTrackingPanel.vue')),
+  statistics: defineAsyncComponent(() => import('src/components/history/StatisticsPanel.vue')),
 }

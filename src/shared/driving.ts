@@ -1,5 +1,7 @@
 // The measures of driving history that the store modules and the screens share: the great-circle
-// distance between two positions, the "1h 5min" text of a number of minutes, and hour labels.
+// distance between two positions, the "1h 5min" text of a number of minutes, hour labels, and the
+// day a search covers.
+import { dateTime } from './dateTime'
 
 export const EARTH_RADIUS_KM = 6371
 
@@ -23,4 +25,19 @@ export function durationText(minutes: unknown, t: (key: string) => string): stri
 /** The label of an hour row: "0" to "23"; the row after the last hour has none. */
 export function hourLabel(hour: number): string {
   return hour >= 0 && hour < 24 ? String(hour) : ''
+}
+
+type DateValue = ReturnType<typeof dateTime>
+
+/** The local start of the day a query names (its local start in UTC), or of today when it names none. */
+export function dayStart(text?: unknown): DateValue {
+  const day = typeof text === 'string' && text ? dateTime(text) : dateTime()
+  return (day.isValid() ? day : dateTime()).startOf('day')
+}
+
+const utcSecond = (d: DateValue) => d.utc().format('YYYY-MM-DDTHH:mm:ss[Z]')
+
+/** A search period: the day's local start and one day later, in UTC to the second. */
+export function dayPeriod(day: DateValue): [string, string] {
+  return [utcSecond(day), utcSecond(day.utc().add(1, 'day'))]
 }
