@@ -11,8 +11,9 @@ import { eventRoutes } from './events'
 import { recordingRoutes, setupRecordings } from './recordings'
 import { mapRoutes } from './map'
 import { pushRoutes } from './push'
+import { historyRoutes } from './history'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...historyRoutes]
 
 export const upgradeTable: UpgradeRoute[] = [...mediaUpgrades]
 
