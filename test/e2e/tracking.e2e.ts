@@ -13,12 +13,12 @@ const A = { lat: 37.56, lng: 126.97 }
 const B = { lat: 37.561, lng: 126.972 }
 const STEP = 0.00002
 
-/** Two drives of the Sonata today: 10:30 to 11:15 past event 5003, and 11:00 to 11:30 past 5001 and an event without an item. */
+/** Two drives of the Sonata today: 10:30 to 11:15 past event 5003, and 11:30 to 12:00 past 5001 and an event without an item. */
 function twoSections(service: TestService) {
   const now = NOON.getTime()
   historyOf(service.scenario).tracks['2001'] = [
     drive(A, 90, 45, { events: { 60: ['5003', 'geofenceIn'] }, now, step: STEP }),
-    drive(B, 60, 30, { events: { 40: ['5001', 'impact'], 35: ['5999', 'impact'] }, now, step: STEP }),
+    drive(B, 30, 0, { events: { 20: ['5001', 'impact'], 15: ['5999', 'impact'] }, now, step: STEP }),
   ]
   return historyOf(service.scenario).tracks['2001']!
 }
@@ -103,7 +103,7 @@ test.describe('drawing', () => {
     await expect(page.locator('.gps-tracking-panel__distance')).toHaveText(`${(km(first!) + km(second!)).toFixed(1)}km`)
 
     await pick.click()
-    await page.getByRole('option', { name: '11:00:00 AM - 11:30:00 AM' }).click()
+    await page.getByRole('option', { name: '11:30:00 AM - 12:00:00 PM' }).click()
     await expect.poll(async () => (await lines(page)).map((l) => l.path[0])).toEqual([{ lat: second![0]!.lat, lng: second![0]!.lng }])
     await expect(markers(page)).toHaveCount(2)
     expect((await mapsStub(page).view())!.center).toEqual({ lat: second![0]!.lat, lng: second![0]!.lng })
@@ -157,7 +157,7 @@ test.describe('events', () => {
     await openTracking(page, open, signIn)
     const pick = page.locator('.gps-tracking-panel__sections')
     await pick.click()
-    await page.getByRole('option', { name: '11:00:00 AM - 11:30:00 AM' }).click()
+    await page.getByRole('option', { name: '11:30:00 AM - 12:00:00 PM' }).click()
     await expect(markers(page)).toHaveCount(2)
     await markers(page).first().dispatchEvent('click')
     await expect(page.locator('.video-dlg')).toBeVisible()
