@@ -219,7 +219,6 @@ export async function addComponentMarker(
   props: Record<string, unknown>,
   appContext: AppContext | null,
   zIndex = 0,
-  anchor: MarkerAnchor = 'bottom',
 ): Promise<HtmlMarker & { update(props: Record<string, unknown>): void }> {
   const host = document.createElement('div')
   const mount = (p: Record<string, unknown>) => {
@@ -228,7 +227,7 @@ export async function addComponentMarker(
     render(vnode, host)
   }
   mount(props)
-  const marker = await addHtmlMarker(map, position, host, zIndex, anchor)
+  const marker = await addHtmlMarker(map, position, host, zIndex)
   return {
     ...marker,
     update: mount,

@@ -61,21 +61,22 @@ function hasFix(p: Point): p is Point & { lat: number; lng: number } {
  * the totals of the rounded cells in whole km and minutes.
  */
 export function accumulateHourlyStats(distance: ChartTable, duration: ChartTable, c: number, points: unknown[]): { distance: number; duration: number } {
+  // A day holds tens of thousands of points: each time is read once, natively (the local hour
+  // is the device's, as the date library's would be).
   let p: Point | null = null
-  let hour = NaN
+  let at = NaN
+  let hour = -1
   for (const next of points) {
     const q: Point = isRecord(next) ? next : {}
-    if (p && hour >= 0 && p.parking !== true && q.parking !== true && hasFix(p) && hasFix(q)) {
-      const minutes = dateTime(q.timestamp as string).diff(dateTime(p.timestamp as string), 'minute', true)
-      if (Number.isFinite(minutes)) {
-        const row = hour + 1
-        ;(distance[row]![c] as number) += haversine(p.lat, p.lng, q.lat, q.lng)
-        ;(duration[row]![c] as number) += minutes
-      }
+    const qAt = typeof q.timestamp === 'string' ? Date.parse(q.timestamp) : NaN
+    if (p && hour >= 0 && Number.isFinite(qAt) && p.parking !== true && q.parking !== true && hasFix(p) && hasFix(q)) {
+      const row = hour + 1
+      ;(distance[row]![c] as number) += haversine(p.lat, p.lng, q.lat, q.lng)
+      ;(duration[row]![c] as number) += (qAt - at) / 60_000
     }
     p = q
-    hour = dateTime(q.timestamp as string).hour()
-    if (!Number.isInteger(hour)) hour = NaN
+    at = qAt
+    hour = Number.isFinite(qAt) ? new Date(qAt).getHours() : -1
   }
   let km = 0
   let min = 0

@@ -3,11 +3,11 @@
 // where sections begin (and where the last one ends), a marker per event, and the start and end
 // dots of the highlighted section. Each section is keyed by its index in the store's result, so
 // choosing one section and then all of them again keeps every line and marker that stays.
-import type { AppContext } from 'vue'
+// A day holds hundreds of events: their markers are plain elements (a button with the event
+// type's picture), since a component rendered per marker costs more than the day's lines.
 import { addHtmlMarker, addPolyline, type HtmlMarker, type LineStyle, type MapView, type Polyline } from 'src/platform/maps'
-import { MarkerLayer, type LayerItem } from 'src/components/map/markerLayer'
+import { EVENT_PICTURES } from 'src/components/events/EventIcon.vue'
 import type { DrivingSection, Position } from 'src/store/sections'
-import EventMarker from './EventMarker.vue'
 
 export const LINE_STYLES: Readonly<Record<'chosen' | 'other', LineStyle>> = Object.freeze({
   chosen: { strokeColor: '#F44336', strokeWeight: 6, strokeOpacity: 1, zIndex: 2 },
@@ -35,6 +35,8 @@ export interface TrackHandlers {
   onLine(drawn: number): void
   /** An event was tapped: its section's place in the drawn list and its place in that section's events. */
   onEvent(drawn: number, event: number): void
+  /** The name of an event type, for the marker's label and tooltip. */
+  eventName(type: string): string
 }
 
 interface PlacedLine {
@@ -42,11 +44,6 @@ interface PlacedLine {
   path: Position[]
   chosen: boolean
   stop: () => void
-}
-
-interface PlacedDot {
-  marker: HtmlMarker
-  at: Position
 }
 
 function dotElement(kind: DotKind): HTMLElement {
@@ -57,10 +54,87 @@ function dotElement(kind: DotKind): HTMLElement {
   return el
 }
 
+/** An event's marker: its type's picture (16 px) or the generic information icon (20 px), as a named button. */
+function eventElement(type: string, name: string, onOpen: () => void): HTMLElement {
+  const button = document.createElement('button')
+  button.type = 'button'
+  button.className = 'event-marker'
+  button.title = name
+  button.setAttribute('aria-label', name)
+  button.style.cssText = 'display:inline-flex;padding:0;border:0;background:transparent;cursor:pointer'
+  const picture = Object.prototype.hasOwnProperty.call(EVENT_PICTURES, type) ? EVENT_PICTURES[type] : ''
+  if (picture) {
+    const img = document.createElement('img')
+    img.src = picture
+    img.alt = ''
+    img.width = 16
+    img.height = 16
+    button.append(img)
+  } else {
+    const icon = document.createElement('i')
+    icon.className = 'q-icon notranslate material-icons-outlined text-teal-3'
+    icon.style.fontSize = '20px'
+    icon.setAttribute('aria-hidden', 'true')
+    icon.textContent = 'info'
+    button.append(icon)
+  }
+  button.addEventListener('click', onOpen)
+  return button
+}
+
+interface Placed {
+  marker: HtmlMarker
+  at: Position
+}
+
+interface Wanted {
+  at: Position
+  z: number
+  make: () => HTMLElement
+}
+
+/** Element markers kept by key: new keys are added, kept ones moved where they moved, gone ones removed. */
+class ElementSet {
+  private readonly placed = new Map<string, Placed>()
+  private closed = false
+
+  constructor(private readonly view: MapView) {}
+
+  async show(wanted: Map<string, Wanted>): Promise<void> {
+    for (const [key, p] of this.placed) {
+      if (wanted.has(key)) continue
+      p.marker.remove()
+      this.placed.delete(key)
+    }
+    const added: Promise<void>[] = []
+    for (const [key, { at, z, make }] of wanted) {
+      const p = this.placed.get(key)
+      if (p) {
+        if (p.at.lat !== at.lat || p.at.lng !== at.lng) p.marker.setPosition(at)
+        p.at = at
+        continue
+      }
+      added.push(
+        addHtmlMarker(this.view, at, make(), z, 'center').then((marker) => {
+          if (this.closed || this.placed.has(key)) return marker.remove()
+          this.placed.set(key, { marker, at })
+        }),
+      )
+    }
+    await Promise.all(added)
+  }
+
+  close(): void {
+    this.closed = true
+    for (const p of this.placed.values()) p.marker.remove()
+    this.placed.clear()
+  }
+}
+
 export class TrackLayer {
   private readonly lines = new Map<number, PlacedLine>()
-  private readonly dots = new Map<string, PlacedDot>()
-  private readonly events: MarkerLayer
+  private readonly dots: ElementSet
+  private readonly events: ElementSet
   /** Where each key's section is in the list drawn now, and each event marker's section and place. */
   private drawnAt = new Map<number, number>()
   private eventAt = new Map<string, [number, number]>()
@@ -70,10 +144,10 @@ export class TrackLayer {
 
   constructor(
     private readonly view: MapView,
-    appContext: AppContext | null,
     private readonly handlers: TrackHandlers,
   ) {
-    this.events = new MarkerLayer(view, EventMarker, appContext)
+    this.dots = new ElementSet(view)
+    this.events = new ElementSet(view)
   }
 
   /** Draws exactly `drawing`; calls made while one runs collapse into one run with the latest. */
@@ -92,8 +166,7 @@ export class TrackLayer {
       l.line.remove()
     }
     this.lines.clear()
-    for (const d of this.dots.values()) d.marker.remove()
-    this.dots.clear()
+    this.dots.close()
   }
 
   private async drain(): Promise<void> {
@@ -138,43 +211,24 @@ export class TrackLayer {
     await Promise.all(added)
   }
 
-  private async drawDots({ sections, keys, highlighted }: TrackDrawing): Promise<void> {
-    const wanted = new Map<string, { at: Position; kind: DotKind }>()
+  private drawDots({ sections, keys, highlighted }: TrackDrawing): Promise<void> {
+    const wanted = new Map<string, Wanted>()
+    const dot = (at: Position, kind: DotKind): Wanted => ({ at, z: DOT_LOOK[kind].z, make: () => dotElement(kind) })
     sections.forEach((s, i) => {
-      if (s.path[0]) wanted.set(`edge:${keys[i]}`, { at: s.path[0], kind: 'edge' })
+      if (s.path[0]) wanted.set(`edge:${keys[i]}`, dot(s.path[0], 'edge'))
     })
     const last = sections[sections.length - 1]
-    if (last && last.path.length > 1) wanted.set('last', { at: last.path[last.path.length - 1]!, kind: 'edge' })
+    if (last && last.path.length > 1) wanted.set('last', dot(last.path[last.path.length - 1]!, 'edge'))
     const chosen = sections[highlighted]
     if (chosen?.path.length) {
-      wanted.set('start', { at: chosen.path[0]!, kind: 'start' })
-      wanted.set('end', { at: chosen.path[chosen.path.length - 1]!, kind: 'end' })
+      wanted.set('start', dot(chosen.path[0]!, 'start'))
+      wanted.set('end', dot(chosen.path[chosen.path.length - 1]!, 'end'))
     }
-    for (const [key, placed] of this.dots) {
-      if (wanted.has(key)) continue
-      placed.marker.remove()
-      this.dots.delete(key)
-    }
-    const added: Promise<void>[] = []
-    for (const [key, { at, kind }] of wanted) {
-      const placed = this.dots.get(key)
-      if (placed) {
-        if (placed.at.lat !== at.lat || placed.at.lng !== at.lng) placed.marker.setPosition(at)
-        placed.at = at
-        continue
-      }
-      added.push(
-        addHtmlMarker(this.view, at, dotElement(kind), DOT_LOOK[kind].z, 'center').then((marker) => {
-          if (this.closed || this.dots.has(key)) return marker.remove()
-          this.dots.set(key, { marker, at })
-        }),
-      )
-    }
-    await Promise.all(added)
+    return this.dots.show(wanted)
   }
 
   private drawEvents({ sections, keys }: TrackDrawing): Promise<void> {
-    const items: LayerItem[] = []
+    const wanted = new Map<string, Wanted>()
     const eventAt = new Map<string, [number, number]>()
     sections.forEach((section, i) => {
       const seen = new Map<string, number>()
@@ -184,11 +238,11 @@ export class TrackLayer {
         seen.set(event.eventId, n + 1)
         const key = `${keys[i]}/${event.eventId}/${n}`
         eventAt.set(key, [i, e])
-        items.push({ key, position: event.position, zIndex: 3, anchor: 'center', props: { type: event.eventType, onOpen: () => this.openEvent(key) } })
+        wanted.set(key, { at: event.position, z: 3, make: () => eventElement(event.eventType, this.handlers.eventName(event.eventType), () => this.openEvent(key)) })
       })
     })
     this.eventAt = eventAt
-    return this.events.show(items)
+    return this.events.show(wanted)
   }
 
   private openEvent(key: string): void {

@@ -2,15 +2,13 @@
 // whose key stays are moved and re-rendered in place, new keys get a marker, and keys that went
 // are removed. So a map watched for hours holds exactly the markers in view, never more.
 import type { AppContext, Component } from 'vue'
-import { addComponentMarker, type HtmlMarker, type LatLng, type MapView, type MarkerAnchor } from 'src/platform/maps'
+import { addComponentMarker, type HtmlMarker, type LatLng, type MapView } from 'src/platform/maps'
 
 export interface LayerItem {
   key: string
   position: LatLng
   props: Record<string, unknown>
   zIndex: number
-  /** Where the marker stands on its position; a pin's bottom centre unless said otherwise. */
-  anchor?: MarkerAnchor
   /**
    * What the marker shows of its `data`, when the holder can tell: an answer that only moves a
    * vehicle then moves its marker without drawing it again.
@@ -97,7 +95,7 @@ export class MarkerLayer {
         continue
       }
       added.push(
-        addComponentMarker(this.view, item.position, this.component, item.props, this.appContext, item.zIndex, item.anchor).then((marker) => {
+        addComponentMarker(this.view, item.position, this.component, item.props, this.appContext, item.zIndex).then((marker) => {
           if (this.closed || this.placed.has(item.key)) marker.remove()
           else this.placed.set(item.key, { marker, position: item.position, props: item.props, zIndex: item.zIndex, signature: item.signature })
         }),
