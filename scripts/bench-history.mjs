@@ -11,17 +11,12 @@
 // "Drawn" is the last change to the map's overlay pane, or the last stroke or fill on a chart's
 // canvas, timed in the page; the screen is taken as done once nothing has changed for 300 ms.
 /* global localStorage, XMLHttpRequest, performance, MutationObserver, CanvasRenderingContext2D -- the functions handed to the page run there */
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { benchApp, mapsStub } from './bench-app.mjs'
 import { findChromium } from './chromium.mjs'
 import { startTestService } from '../test/service/server.ts'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const mapsStub = join(root, 'test/e2e/fixtures/mapsStub.js')
 const POINTS = 36_000
 const SECTIONS = 12
 const EVENTS = 300
@@ -33,14 +28,7 @@ const DAY = '2026-03-09T15:00:00.000Z'
 const DAY2 = '2026-03-08T15:00:00.000Z'
 const PLATE = '12가3456'
 
-let built = null
-let dist = process.env.BENCH_DIST
-if (!dist) {
-  built = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
-  dist = built
-  console.log('building the web app...')
-  execFileSync('npx', ['vite', 'build', '--mode', 'web', '--logLevel', 'error', '--outDir', join(dist, 'web')], { cwd: root, stdio: 'inherit' })
-}
+const { dist, dispose } = benchApp()
 
 /** A day's points, one a second, wandering around Seoul; every 120th point carries an event. */
 function day(start) {
@@ -193,7 +181,7 @@ try {
 } finally {
   await browser.close()
   await service.stop()
-  if (built) rmSync(built, { recursive: true, force: true })
+  dispose()
 }
 
 console.log(`\ndriving history: ${POINTS} points in ${SECTIONS} sections with ${EVENTS} events (limits: ${LIMITS.day} ms for the day, ${LIMITS.choice} ms for a choice, ${LIMITS.charts} ms for the charts, heap within 10 %)`)

@@ -45,6 +45,19 @@ export const HistoryPanelMixin = defineComponent({
         })
         .catch(() => undefined)
     },
+    /** The query's text under `key`, empty when absent. */
+    queryText(key: string): string {
+      return String(this.getParam(key) ?? '')
+    },
+    /** The user's one vehicle's plate and group, written into the query (the plate under `plateKey`); null unless there is exactly one. */
+    takeOnlyVehicle(plateKey: string): { plateNo: string; group: string } | null {
+      const only = this.onlyVehicle
+      if (!only) return null
+      const taken = { plateNo: typeof only.plateNo === 'string' ? only.plateNo : '', group: typeof only.groupName === 'string' ? only.groupName : '' }
+      this.setParam('group', taken.group)
+      this.setParam(plateKey, taken.plateNo)
+      return taken
+    },
     vehicleOf(plateNo: string): Vehicle | null {
       return vehicleByPlate(this.vehicleIndex, plateNo)
     },
