@@ -12,7 +12,8 @@
 // Each round opens the screen afresh, so each starts from an empty bell.
 /* global localStorage, performance, PerformanceObserver, MutationObserver -- the functions handed to the page run there */
 import { chromium } from 'playwright-core'
-import { benchBuild } from './bench-build.mjs'
+import { join } from 'node:path'
+import { benchApp } from './bench-app.mjs'
 import { findChromium } from './chromium.mjs'
 import { startTestService } from '../test/service/server.ts'
 import { eventsOf } from '../test/service/scenario.ts'
@@ -26,9 +27,9 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS) || 10
 const GIVE_UP_MS = Number(process.env.BENCH_GIVE_UP_MS) || 180_000
 const LIMITS = { taskMs: 100, exactMs: 1000 }
 
-const build = benchBuild()
+const { dist, dispose } = benchApp()
 
-const service = await startTestService({ staticDir: build.web })
+const service = await startTestService({ staticDir: join(dist, 'web') })
 service.scenario.notice = null
 const user = service.scenario.users.find((u) => u.email === 'demo@velmora.test')
 const tokens = service.issueTokens(user)
@@ -194,7 +195,7 @@ try {
 } finally {
   await browser.close()
   await service.stop()
-  build.done()
+  dispose()
 }
 
 console.log(`\nalarms, ${ROUNDS} rounds each (limits, with the list closed: no task over ${LIMITS.taskMs} ms, the badge exact within ${LIMITS.exactMs} ms of the last push)`)

@@ -11,21 +11,18 @@
 // heap by about 2.5 KB a refresh whatever the map drew, even with empty answers.
 /* global localStorage, XMLHttpRequest, performance, MutationObserver -- the functions handed to the page run there */
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
-import { benchBuild } from './bench-build.mjs'
+import { benchApp, mapsStub } from './bench-app.mjs'
 import { findChromium } from './chromium.mjs'
 import { startTestService } from '../test/service/server.ts'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const mapsStub = join(root, 'test/e2e/fixtures/mapsStub.js')
 const VEHICLES = 50
 const CLUSTERS = 300
 const REFRESHES = Number(process.env.BENCH_REFRESHES) || 100
 const LIMITS = { markers: 50, chips: 100 }
 const SEOUL = { lat: 37.5665, lng: 126.978 }
 
-const build = benchBuild()
+const { dist, dispose } = benchApp()
 
 // Each answer moves every vehicle a little and changes every count, so each refresh redraws all.
 let round = 0
@@ -48,7 +45,7 @@ function clusters() {
   return { body: { data } }
 }
 
-const service = await startTestService({ staticDir: build.web })
+const service = await startTestService({ staticDir: join(dist, 'web') })
 service.scenario.notice = null
 service.answer('POST', '/api/vehicle/alive', () => vehicles(), 1_000_000)
 service.answer('POST', '/api/vehicle/alive-sum', () => clusters(), 1_000_000)
@@ -153,7 +150,7 @@ try {
 } finally {
   await browser.close()
   await service.stop()
-  build.done()
+  dispose()
 }
 
 console.log(`\nhome map, ${REFRESHES} refreshes each (limits: ${LIMITS.markers} ms for ${VEHICLES} markers, ${LIMITS.chips} ms for ${CLUSTERS} chips, heap within 10 %)`)

@@ -16,4 +16,6 @@ export const sidePanels: Record<string, SidePanel> = {
   home: { load: () => import('src/components/events/HomePanel.vue'), events: ['searchRecommended', 'searchLatest'] },
   geofence: { load: () => import('src/components/history/GeofencePanel.vue'), events: [] },
   safeDrivingScore: { load: () => import('src/components/history/SafeDrivingScorePanel.vue'), events: [] },
+  gpsTracking: { load: () => import('src/components/history/GpsTrackingPanel.vue'), events: [] },
+  statistics: { load: () => import('src/components/history/StatisticsPanel.vue'), events: [] },
 }

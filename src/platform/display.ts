@@ -12,6 +12,8 @@ export interface DisplayPort {
   overlayStatusBar(overlay: boolean): void
   /** Calls `listener` with the orientation type ("portrait-primary"...) after each turn; gives the way to stop. */
   onOrientationChange(listener: (type: string) => void): () => void
+  /** The screen's orientation now, when the browser tells it. */
+  orientation(): { type: string; angle: number } | null
 }
 
 interface OrientationPlugin {
@@ -45,10 +47,16 @@ function onOrientationChange(listener: (type: string) => void): () => void {
   return () => orientation.removeEventListener('change', onChange)
 }
 
+function orientation(): { type: string; angle: number } | null {
+  const o = typeof screen !== 'undefined' ? screen.orientation : undefined
+  return o && typeof o.type === 'string' ? { type: o.type, angle: Number(o.angle) || 0 } : null
+}
+
 const none: DisplayPort = {
   lockOrientation: () => undefined,
   overlayStatusBar: () => undefined,
   onOrientationChange,
+  orientation,
 }
 
 /**
@@ -99,6 +107,7 @@ const phone: DisplayPort = {
     void statusBarPlugin.setOverlaysWebView({ overlay }).catch(() => undefined)
   },
   onOrientationChange,
+  orientation,
 }
 
 export const display = port<DisplayPort>('display', isPhoneBuild ? phone : none)

@@ -110,8 +110,17 @@ export interface LineStyle {
 
 export interface Polyline {
   setPath(path: LatLng[]): void
+  /** Changes the line's look (colour, weight, opacity, z-order). */
+  setStyle(style: LineStyle): void
+  /** Listens to clicks on the line; the result removes the listener. */
+  onClick(handler: () => void): () => void
   remove(): void
 }
+
+/** Where an element marker stands on its position: by its bottom centre (a pin) or its centre (a dot). */
+export type MarkerAnchor = 'bottom' | 'center'
+
+const ANCHORS: Record<MarkerAnchor, string> = { bottom: 'translate(-50%, -100%)', center: 'translate(-50%, -50%)' }
 
 function plain(p: google.maps.LatLng | google.maps.LatLngLiteral | null | undefined): LatLng | null {
   if (!p) return null
@@ -160,11 +169,11 @@ export async function createMap(element: HTMLElement, options: MapOptions): Prom
  * An element standing at a position on the map, its bottom centre on the spot (a custom overlay,
  * so that it works with styled maps, which map-id markers do not).
  */
-export async function addHtmlMarker(map: MapView, position: LatLng, element: HTMLElement, zIndex = 0): Promise<HtmlMarker> {
+export async function addHtmlMarker(map: MapView, position: LatLng, element: HTMLElement, zIndex = 0, anchor: MarkerAnchor = 'bottom'): Promise<HtmlMarker> {
   const lib = await maps.load<google.maps.MapsLibrary>('maps')
   let at = position
   element.style.position = 'absolute'
-  element.style.transform = 'translate(-50%, -100%)'
+  element.style.transform = ANCHORS[anchor]
   element.style.zIndex = String(zIndex)
   class Overlay extends lib.OverlayView {
     override onAdd() {
@@ -234,6 +243,11 @@ export async function addPolyline(map: MapView, path: LatLng[], style: LineStyle
   const line = new lib.Polyline({ ...(style as google.maps.PolylineOptions), path, map: map.native as google.maps.Map })
   return {
     setPath: (p) => line.setPath(p),
+    setStyle: (s) => line.setOptions(s as google.maps.PolylineOptions),
+    onClick(handler) {
+      const listener = line.addListener('click', handler)
+      return () => listener.remove()
+    },
     remove: () => line.setMap(null),
   }
 }

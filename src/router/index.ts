@@ -26,9 +26,9 @@ export const childRoutes: RouteRecordRaw[] = [
   { path: 'status', component: titleOnly('driving images') }, // StatusPage: "page", filters
   { path: 'events', component: titleOnly('Event Videos') }, // EventsPage: "page", "keyword", filters
   { path: 'recordings', component: () => import('src/pages/map/RecordingsPage.vue') }, // "i"
-  { path: 'statistics', component: titleOnly('statistics') }, // StatisticsPage
+  { path: 'statistics', component: () => import('src/pages/history/StatisticsPage.vue') }, // "tab", "date0", "date1", "group", "plateNo0", "plateNo1", "search"
   { path: 'vehicles', component: titleOnly('Vehicle Management') }, // VehiclesPage: "page", "group", "plateNo"
-  { path: 'tracking', component: titleOnly('GPS Tracking') }, // TrackingPage
+  { path: 'tracking', component: () => import('src/pages/history/TrackingPage.vue') }, // "date", "group", "plateNo", "search"
   { path: 'geofence', component: () => import('src/pages/history/GeofencePage.vue') },
   { path: 'settings', component: titleOnly('settings') }, // SettingsPage
   { path: 'payment/history', component: titleOnly('Payment History') }, // PaymentHistoryPage: "page"

@@ -205,11 +205,65 @@ export function itemPath(item: EventItem): string | null {
   }
 }
 
-const bodyOf = (answer: { data?: unknown } | undefined): Record<string, unknown> | null => (isRecord(answer?.data) ? answer.data : null)
+/** The body of an item request's answer, when it is a record. */
+export const answerBody = (answer: { data?: unknown } | undefined): Record<string, unknown> | null => (isRecord(answer?.data) ? answer.data : null)
 
-const updated = (body: unknown) => {
+/** The answer's `data.updated` is true: the service made the change. */
+export const isUpdated = (body: unknown) => {
   const data = answerData(body)
   return isRecord(data) && data.updated === true
+}
+
+/** The title and description a change names, each only where the payload has the key. */
+export function descriptionChange(payload: { title?: string; description?: string }): { title?: string; description?: string } {
+  const change: { title?: string; description?: string } = {}
+  if ('title' in payload) change.title = payload.title
+  if ('description' in payload) change.description = payload.description
+  return change
+}
+
+/**
+ * What the service's answer to an item request makes of the item: a changed copy for the lists
+ * to take, or null when the answer confirms nothing. A share refused with `error` is
+ * `shareRefusal`'s, so that the caller hears of it.
+ */
+export const changedItem = {
+  likes(item: EventItem, body: Record<string, unknown> | null): EventItem | null {
+    if (!body || !('likes' in body)) return null
+    const data = copyItem(item)
+    data.event = { ...data.event, likes: body.likes as boolean }
+    if ('likesCount' in body) data.event.likesCount = body.likesCount as number
+    return data
+  },
+  share(item: EventItem, body: Record<string, unknown> | null, shared: boolean | undefined): EventItem | null {
+    if (!isUpdated(body)) return null
+    const data = copyItem(item)
+    data.event = { ...data.event, shared }
+    return data
+  },
+  viewed(item: EventItem, body: Record<string, unknown> | null): EventItem | null {
+    if (!isUpdated(body)) return null
+    const data = copyItem(item)
+    data.event = { ...data.event, viewed: true }
+    const page = answerData(body) as Record<string, unknown>
+    if ('playCount' in page) data.event.playCount = page.playCount as number
+    return data
+  },
+  description(item: EventItem, body: Record<string, unknown> | null, change: { title?: string; description?: string }): EventItem | null {
+    if (!isUpdated(body)) return null
+    const data = copyItem(item)
+    data.event = { ...data.event, ...change }
+    return data
+  },
+}
+
+/** The answer body of a refused share (its `error.message` "quota limit" when the quota is used up). */
+export const shareRefusal = (body: Record<string, unknown> | null) => (body && body.error ? body : null)
+
+/** A delete answer that says the service removed something. */
+export const isDeleted = (answer: { data?: unknown }) => {
+  const count = answerData(answer.data)
+  return typeof count === 'number' && count > 0
 }
 
 /**
@@ -231,50 +285,27 @@ function itemAction(
 
 export const itemActions = {
   setLikes: itemAction(async ({ commit }, store, item, _path, index, { likes, noRemove, callback }) => {
-    const answer = await store.apiClient.patch(`/api/likes/${pathSegment(item.event?.id)}`, { likes })
-    const body = bodyOf(answer)
-    if (!body || !('likes' in body)) return
-    const data = copyItem(item)
-    data.event = { ...data.event, likes: body.likes as boolean }
-    if ('likesCount' in body) data.event.likesCount = body.likesCount as number
-    commit('updateLikes', { index, data, noRemove, callback })
+    const data = changedItem.likes(item, answerBody(await store.apiClient.patch(`/api/likes/${pathSegment(item.event?.id)}`, { likes })))
+    if (data) commit('updateLikes', { index, data, noRemove, callback })
   }),
   setShare: itemAction(async ({ commit }, store, item, path, index, { shared, noRemove, callback }) => {
-    const answer = await store.apiClient.patch(`/api/event/update/${path}`, { shared })
-    const body = bodyOf(answer)
-    if (body && body.error) {
-      ;(callback as ((answer: unknown) => void) | undefined)?.(body)
-      return
-    }
-    if (!updated(body)) return
-    const data = copyItem(item)
-    data.event = { ...data.event, shared }
-    commit('updateShare', { index, data, noRemove, callback })
+    const body = answerBody(await store.apiClient.patch(`/api/event/update/${path}`, { shared }))
+    const refused = shareRefusal(body)
+    if (refused) return void (callback as ((answer: unknown) => void) | undefined)?.(refused)
+    const data = changedItem.share(item, body, shared)
+    if (data) commit('updateShare', { index, data, noRemove, callback })
   }),
   setViewed: itemAction(async ({ commit }, store, item, path, index, { callback }) => {
-    const answer = await store.apiClient.patch(`/api/event/played/${path}`)
-    const body = bodyOf(answer)
-    if (!updated(body)) return
-    const data = copyItem(item)
-    data.event = { ...data.event, viewed: true }
-    const page = answerData(body) as Record<string, unknown>
-    if ('playCount' in page) data.event.playCount = page.playCount as number
-    commit('updateViewed', { index, data, callback })
+    const data = changedItem.viewed(item, answerBody(await store.apiClient.patch(`/api/event/played/${path}`)))
+    if (data) commit('updateViewed', { index, data, callback })
   }),
   setDescription: itemAction(async ({ commit }, store, item, path, index, payload) => {
-    const change: { title?: string; description?: string } = {}
-    if ('title' in payload) change.title = payload.title
-    if ('description' in payload) change.description = payload.description
-    const answer = await store.apiClient.patch(`/api/event/update/${path}`, change)
-    if (!updated(bodyOf(answer))) return
-    const data = copyItem(item)
-    data.event = { ...data.event, ...change }
-    commit('updateDescription', { index, data, callback: payload.callback })
+    const change = descriptionChange(payload)
+    const data = changedItem.description(item, answerBody(await store.apiClient.patch(`/api/event/update/${path}`, change)), change)
+    if (data) commit('updateDescription', { index, data, callback: payload.callback })
   }),
   deleteEvent: itemAction(async ({ commit }, store, item, path, index, { callback }) => {
-    const answer = await store.apiClient.delete(`/api/event/${path}`)
-    const count = answerData(answer.data)
-    if (typeof count === 'number' && count > 0) commit('updateDelete', { index, data: item, callback })
+    if (isDeleted(await store.apiClient.delete(`/api/event/${path}`))) commit('updateDelete', { index, data: item, callback })
   }),
 }
 

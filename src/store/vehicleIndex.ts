@@ -168,3 +168,13 @@ export function writeChanged(record: Vehicle, change: Record<string, unknown>, k
     if (key in change && change[key] != record[key]) record[key] = change[key]
   }
 }
+
+/** The first of the user's vehicles, in index order, whose plate is `plateNo`. */
+export function vehicleByPlate(index: VehicleIndex, plateNo: string): Vehicle | null {
+  if (!plateNo) return null
+  for (const key of index.allKeys) {
+    const v = index.all[key]
+    if (v?.plateNo === plateNo) return v
+  }
+  return null
+}

@@ -389,3 +389,56 @@ export function demoFencesAndDrivers(s: Scenario): void {
     { id: 'd-103', userId: '1001', realName: 'Park Jiho', phoneNo: '0212345678', score: { score: 0, totalDistance: 123.4, violationInfo: {} } },
   )
 }
+
+// Driving history: each vehicle's positions, cut into driving sections (history routes).
+
+export interface ScenarioPoint {
+  lat: number
+  lng: number
+  timestamp: string
+  parking: boolean
+  eventId?: string
+  eventType?: string
+}
+
+export interface ScenarioHistory {
+  /** Driving sections by vehicle id, each a list of points in time order. */
+  tracks: Record<string, ScenarioPoint[][]>
+}
+
+/** The scenario's driving history: the demo vehicles' drives of the last two hours. */
+export function historyOf(s: Scenario): ScenarioHistory {
+  return (s.history ??= demoHistory()) as ScenarioHistory
+}
+
+export interface DriveOptions {
+  /** Event id and type (of `eventsOf`) on the point of so many minutes ago. */
+  events?: Record<number, [string, string]>
+  /** The time the minutes count back from. */
+  now?: number
+  /** Degrees of latitude a minute (longitude two thirds of it). */
+  step?: number
+}
+
+/** A drive of one point a minute from `from` to `to` minutes ago, heading north-east from `start`. */
+export function drive(start: { lat: number; lng: number }, from: number, to: number, { events = {}, now = Date.now(), step = 0.0009 }: DriveOptions = {}): ScenarioPoint[] {
+  const points: ScenarioPoint[] = []
+  for (let ago = from, i = 0; ago >= to; ago--, i++) {
+    const point: ScenarioPoint = { lat: start.lat + i * step, lng: start.lng + (i * step * 2) / 3, timestamp: new Date(now - ago * 60_000).toISOString(), parking: false }
+    const event = events[ago]
+    if (event) Object.assign(point, { eventId: event[0], eventType: event[1] })
+    points.push(point)
+  }
+  return points
+}
+
+function demoHistory(): ScenarioHistory {
+  const now = Date.now()
+  return {
+    tracks: {
+      // The Sonata's events 5003 (90 minutes ago) and 5001 (10 minutes ago) lie on its drives.
+      '2001': [drive({ lat: 37.5412, lng: 126.9502 }, 120, 75, { events: { 90: ['5003', 'geofenceIn'] }, now }), drive({ lat: 37.5584, lng: 126.9762 }, 30, 5, { events: { 10: ['5001', 'impact'] }, now })],
+      '2002': [drive({ lat: 37.5511, lng: 126.9882 }, 70, 40, { now })],
+    },
+  }
+}

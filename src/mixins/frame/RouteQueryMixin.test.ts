@@ -68,6 +68,18 @@ describe('writing the query', () => {
     expect(h.replaced).toEqual(replaced)
   })
 
+  it('builds each write of one turn on the one before, until the route has changed', async () => {
+    const h = host({ page: '2' })
+    h.m.setParam('group', 'A')
+    h.m.setParam('plateNo', 'P1')
+    h.m.removeParam('page')
+    expect(h.m.getParam('group')).toBe('A')
+    expect(h.replaced.at(-1)).toEqual({ path: '/events', query: { group: 'A', plateNo: 'P1' } })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(h.m.getParam('group')).toBeUndefined() // the fake route never took the query
+  })
+
   it.each([
     [{ page: '2', q: 'x' }, [{ path: '/events', query: { q: 'x' } }]],
     [{ page: '' }, []],

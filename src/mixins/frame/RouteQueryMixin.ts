@@ -1,7 +1,7 @@
 // The route query is where screens keep what must survive a reload (page, filters, map centre).
 // Writing replaces the current route, so the Back button does not walk through filter changes.
 import { defineComponent } from 'vue'
-import type { LocationQuery, LocationQueryRaw } from 'vue-router'
+import type { LocationQuery, LocationQueryRaw, Router } from 'vue-router'
 
 export const PAGE_SIZE = 50
 
@@ -24,10 +24,29 @@ export function pageOffsetOf(query: LocationQuery): number {
   return PAGE_SIZE * (curPageOf(query) - 1)
 }
 
+/**
+ * The query a replacement under way will give the route. The route changes only when the
+ * navigation ends, so a second write in the same turn (a panel writing its group, plate and
+ * `search` one after another) must build on the first one's query, not on the route's.
+ */
+const pendingQueries = new WeakMap<Router, { path: string; query: LocationQuery }>()
+
 export const RouteQueryMixin = defineComponent({
   methods: {
     routeQuery(): LocationQuery {
+      const pending = this.$router ? pendingQueries.get(this.$router) : undefined
+      if (pending && pending.path === this.$route?.path) return pending.query
       return this.$route?.query ?? {}
+    },
+    replaceQuery(query: LocationQueryRaw): void {
+      const router = this.$router
+      const path = this.$route.path
+      const entry = { path, query: query as LocationQuery }
+      pendingQueries.set(router, entry)
+      const done = () => {
+        if (pendingQueries.get(router) === entry) pendingQueries.delete(router)
+      }
+      void Promise.resolve(router.replace({ path, query })).then(done, done)
     },
     getParam<T = string>(key: string, converter?: (value: string) => T): T | string | undefined {
       const value = single(this.routeQuery()[key])
@@ -51,14 +70,14 @@ export const RouteQueryMixin = defineComponent({
       const next: LocationQueryRaw = { ...query }
       if (isEmpty(value)) delete next[key]
       else next[key] = String(value)
-      void this.$router.replace({ path: this.$route.path, query: next })
+      this.replaceQuery(next)
     },
     removeParam(key: string): void {
       const query = this.routeQuery()
       if (isEmpty(single(query[key]))) return
       const next: LocationQueryRaw = { ...query }
       delete next[key]
-      void this.$router.replace({ path: this.$route.path, query: next })
+      this.replaceQuery(next)
     },
     /** The pager's link builder: the current query with `page` set. */
     onPageTo(page: number): { query: LocationQueryRaw } {

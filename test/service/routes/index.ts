@@ -15,8 +15,9 @@ import { deviceRoutes } from './device'
 import { registrationRoutes } from './registration'
 import { geofenceRoutes } from './geofences'
 import { driverScoreRoutes } from './driverScores'
+import { historyRoutes } from './history'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...deviceRoutes, ...registrationRoutes, ...geofenceRoutes, ...driverScoreRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...deviceRoutes, ...registrationRoutes, ...geofenceRoutes, ...driverScoreRoutes, ...historyRoutes]
 
 export const upgradeTable: UpgradeRoute[] = [...mediaUpgrades]
 
