@@ -74,8 +74,9 @@ test.describe('the bell', () => {
       await list.evaluate((el) => el.scrollTo(0, 0))
       await page.locator('.event-alarm__reload').click()
       await expect(rows(page)).toHaveCount(50)
-      const offsets = service.log.find('POST', '/api/event/search').map((r) => (r.body as { offset: number }).offset)
-      expect(offsets).toEqual([0, 50, 100, 0])
+      // The bell draws its first 50 rows at once, so the count alone does not say the reload went out.
+      const offsets = () => service.log.find('POST', '/api/event/search').map((r) => (r.body as { offset: number }).offset)
+      await expect.poll(offsets).toEqual([0, 50, 100, 0])
     })
   })
 
