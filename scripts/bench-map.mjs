@@ -10,13 +10,11 @@
 // code and source behind that a plain collection keeps, so a call or three per refresh grew the
 // heap by about 2.5 KB a refresh whatever the map drew, even with empty answers.
 /* global localStorage, XMLHttpRequest, performance, MutationObserver -- the functions handed to the page run there */
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
+import { benchBuild } from './bench-build.mjs'
 import { startTestService } from '../test/service/server.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -27,14 +25,7 @@ const REFRESHES = Number(process.env.BENCH_REFRESHES) || 100
 const LIMITS = { markers: 50, chips: 100 }
 const SEOUL = { lat: 37.5665, lng: 126.978 }
 
-let built = null
-let dist = process.env.BENCH_DIST
-if (!dist) {
-  built = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
-  dist = built
-  console.log('building the web app...')
-  execFileSync('npx', ['vite', 'build', '--mode', 'web', '--logLevel', 'error', '--outDir', join(dist, 'web')], { cwd: root, stdio: 'inherit' })
-}
+const { dist, done } = benchBuild('the web app', 'web', ['--mode', 'web'])
 
 // Each answer moves every vehicle a little and changes every count, so each refresh redraws all.
 let round = 0
@@ -162,7 +153,7 @@ try {
 } finally {
   await browser.close()
   await service.stop()
-  if (built) rmSync(built, { recursive: true, force: true })
+  done()
 }
 
 console.log(`\nhome map, ${REFRESHES} refreshes each (limits: ${LIMITS.markers} ms for ${VEHICLES} markers, ${LIMITS.chips} ms for ${CLUSTERS} chips, heap within 10 %)`)
