@@ -22,18 +22,8 @@ export function canPlayMseLive(w: Record<string, unknown> = window as unknown as
   }
 }
 
-/** One load shared by every caller (the player asks as it sends the start request, and again to play); a failed one is tried anew. */
-export function loadOnce<T>(load: () => Promise<T>): PlayerLoader<T> {
-  let loading: Promise<T> | null = null
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null
-      throw error
-    }))
-}
-
 export function chooseLivePlayer(mse: boolean = canPlayMseLive()): LivePlayerChoice {
   return mse
-    ? { mseLivePlayer: loadOnce(() => import('mpegts.js').then((m) => m.default)), hlsPlayer: null }
-    : { mseLivePlayer: null, hlsPlayer: loadOnce(() => import('hls.js').then((m) => m.default)) }
+    ? { mseLivePlayer: () => import('mpegts.js').then((m) => m.default), hlsPlayer: null }
+    : { mseLivePlayer: null, hlsPlayer: () => import('hls.js').then((m) => m.default) }
 }

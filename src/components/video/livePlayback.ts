@@ -33,10 +33,26 @@ const MSE_KEEP_LIVE = { liveBufferLatencyChasing: true, liveBufferLatencyMaxLate
  */
 const HLS_KEEP_LIVE = { liveSyncDurationCount: 2, liveMaxLatencyDurationCount: 4, maxLiveSyncPlaybackRate: 1.5 }
 
+/** One load per library, shared by the preload and the playing; a failed one is tried anew. */
+const loads = new WeakMap<PlayerLoader, Promise<unknown>>()
+
+function load(loader: PlayerLoader): Promise<unknown> {
+  let loading = loads.get(loader)
+  if (!loading) {
+    loading = loader().catch((error: unknown) => {
+      loads.delete(loader)
+      throw error
+    })
+    loads.set(loader, loading)
+  }
+  return loading
+}
+
 /** Starts loading the chosen player's library, so that it is ready when the start answer comes. */
 export function preloadLivePlayer(loaders: LivePlayerLoaders): void {
+  const loader = loaders.mse ?? loaders.hls
   // A library that cannot load now is asked for again, and fails visibly, when the stream plays.
-  void (loaders.mse ?? loaders.hls)?.().catch(() => undefined)
+  if (loader) void load(loader).catch(() => undefined)
 }
 
 export interface LivePlayback {
@@ -93,7 +109,7 @@ export async function createLivePlayback(
 ): Promise<LivePlayback | null> {
   video.muted = !withSound
   if (loaders.mse && subUrl.ws) {
-    const mpegts = (await loaders.mse()) as Mpegts
+    const mpegts = (await load(loaders.mse)) as Mpegts
     // The container is the player's to detect: the stream names none.
     const player = mpegts.createPlayer(
       { type: 'mse', isLive: true, hasVideo: true, hasAudio: withSound, url: subUrl.ws },
@@ -114,7 +130,7 @@ export async function createLivePlayback(
     }
   }
   if (loaders.hls && subUrl.hls) {
-    const Hls = (await loaders.hls()) as HlsClass
+    const Hls = (await load(loaders.hls)) as HlsClass
     const source = subUrl.hls
     // Without media source extensions the library cannot run; a web view that plays HLS itself
     // (Safari's) gets the playlist directly.
