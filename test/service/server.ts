@@ -40,7 +40,7 @@ export type RouteHandler = (req: RouteRequest) => Answer | Promise<Answer>
 /** A WebSocket endpoint of its own beside the Socket.IO channels (the live media stream). */
 export interface UpgradeRoute {
   path: string
-  handler: (req: IncomingMessage, socket: Duplex, head: Buffer) => void
+  handler: (req: IncomingMessage, socket: Duplex, head: Buffer, service: TestService) => void
 }
 
 export interface Route {
@@ -144,7 +144,7 @@ export class TestService {
       if (!route) return
       this.upgraded.add(socket)
       socket.on('close', () => this.upgraded.delete(socket))
-      route.handler(req, socket, head)
+      route.handler(req, socket, head, this)
     })
     await new Promise<void>((resolve) => this.http.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1', resolve))
     const { port } = this.http.address() as AddressInfo

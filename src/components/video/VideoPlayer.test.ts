@@ -58,6 +58,40 @@ describe('VideoPlayer live view', () => {
     wrapper.unmount()
   })
 
+  it("starts loading the player library as the start request goes out, and plays the answer's stream with it", async () => {
+    const sent: string[] = []
+    let answer: ((a: unknown) => void) | undefined
+    const socket = {
+      emit(event: string, _payload: unknown, ack?: (a: unknown) => void) {
+        sent.push(event)
+        if (event === 'startLiveVideo') answer = ack
+        return this
+      },
+      on: () => socket,
+      off: () => socket,
+    }
+    const streams: unknown[] = []
+    const player = { attachMediaElement() {}, load() {}, play() {}, pause() {}, unload() {}, detachMediaElement() {}, destroy() {} }
+    const createPlayer = (source: { url: string }) => {
+      streams.push(source.url)
+      return player
+    }
+    const mseLivePlayer = vi.fn(async () => ({ createPlayer }))
+    const store = createStore()
+    store.commit('user/updateUser', { user: { id: '1001', displayName: 'Demo' } })
+    const { wrapper } = mountFrame(VideoPlayer, { store })
+    Object.assign(wrapper.vm.$.appContext.config.globalProperties, { $socket: socket, mseLivePlayer, hlsPlayer: null })
+    ;(wrapper.vm as unknown as { setPlayList: (...a: unknown[]) => void }).setPlayList(-1, LIVE, true)
+    await flushPromises()
+    expect(sent).toEqual(['startLiveVideo'])
+    expect(mseLivePlayer).toHaveBeenCalled()
+    answer!({ subUrl: { ws: 'ws://relay.test/live/2001' } })
+    await flushPromises()
+    expect(sent).toEqual(['startLiveVideo', 'join'])
+    expect(streams).toEqual(['ws://relay.test/live/2001'])
+    wrapper.unmount()
+  })
+
   it('closes after 60 s without input, and input restarts the count', async () => {
     const { wrapper, socket } = await startLive()
     vi.advanceTimersByTime(59_000)

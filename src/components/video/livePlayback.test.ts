@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createLivePlayback, HLS_RETRY_MS } from './livePlayback'
+import { createLivePlayback, HLS_RETRY_MS, preloadLivePlayer } from './livePlayback'
 
 const SOURCE = 'https://relay.test/live/2001/front.m3u8'
 
@@ -83,5 +83,23 @@ describe('HLS live playback', () => {
     expect(video.src).toBe(SOURCE)
     video.dispatchEvent(new Event('loadeddata'))
     expect(h.onShowing).toHaveBeenCalled()
+  })
+})
+
+describe('loading the player library', () => {
+  it('is shared by the preload and the playing, and tried anew after a failure', async () => {
+    const hls = fakeHls(true)
+    let loads = 0
+    const loader = async () => {
+      loads++
+      if (loads === 1) throw new Error('offline')
+      return hls.loader()
+    }
+    preloadLivePlayer({ mse: null, hls: loader })
+    await vi.runAllTimersAsync()
+    preloadLivePlayer({ mse: null, hls: loader })
+    await createLivePlayback({ mse: null, hls: loader }, videoElement(), { hls: SOURCE }, false, hooks())
+    expect(loads).toBe(2)
+    expect(hls.loads).toEqual([SOURCE])
   })
 })

@@ -7,6 +7,7 @@ import { AppFullscreen, Dialog, Notify, Quasar } from 'quasar'
 import { createBus } from 'src/shared/bus'
 import { readSettings } from 'src/boot/settings'
 import { bootSteps } from 'src/boot/steps'
+import { chooseLivePlayer } from 'src/platform/livePlayers'
 import { createMessageCatalogue } from 'src/messages'
 import { createRouter } from 'src/router'
 import { createStore } from 'src/store'
@@ -25,6 +26,8 @@ async function main() {
   store.bus = bus
   const context = { app, router, store, redirect: () => undefined, urlPath: '/', publicPath: '' }
   for (const step of bootSteps(readSettings(), createMessageCatalogue())) await step?.(context)
+  // "?player=hls": live streams through HLS, as in a web view that fails the media-source test.
+  if (new URLSearchParams(location.search).get('player') === 'hls') Object.assign(app.config.globalProperties, chooseLivePlayer(false))
   await new Promise((r) => setTimeout(r, 0))
   await store.dispatch('user/loginStatus').catch(() => undefined)
   app.mount('#q-app')

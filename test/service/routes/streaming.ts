@@ -37,7 +37,7 @@ export function setupStreaming(service: TestService): void {
   acks.set('enumLiveVideo', (payload) => ({ data: liveFiles(vehicleIdOf(payload)) }))
   acks.set('startLiveVideo', (payload) => {
     const camId = String((payload as { camId?: unknown } | null)?.camId ?? 'front')
-    return { subUrl: mediaUrls(service.url, vehicleIdOf(payload), camId) }
+    return { subUrl: mediaUrls(service.url, vehicleIdOf(payload), camId, { live: true }) }
   })
   acks.set('stopVideo', () => ({ data: 'ok' }))
   acks.set('getLiveVideoSubscriberCount', () => ({ subCnt: 1 }))
