@@ -2,27 +2,12 @@
 // Writing replaces the current route, so the Back button does not walk through filter changes.
 import { defineComponent } from 'vue'
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
+import { curPageOf, isEmptyValue, pageOffsetOf, queryFlag, queryText, single } from 'src/shared/routeQuery'
 
-export const PAGE_SIZE = 50
+export { PAGE_SIZE, curPageOf, pageOffsetOf } from 'src/shared/routeQuery'
 
-type QueryValue = LocationQuery[string] | undefined
-
-function single(value: QueryValue): string | null | undefined {
-  return Array.isArray(value) ? value[0] : value
-}
-
-const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
-
-/** The page a query names: its `page`, or 1 when missing, empty, unreadable or below 1. */
-export function curPageOf(query: LocationQuery): number {
-  const page = Math.floor(Number(single(query.page)))
-  return Number.isFinite(page) && page >= 1 ? page : 1
-}
-
-/** The `offset` of a list request for the query's page. */
-export function pageOffsetOf(query: LocationQuery): number {
-  return PAGE_SIZE * (curPageOf(query) - 1)
-}
+/** The write each router is still carrying out; the screen and its side panel share it. */
+const pendingWrites = new WeakMap<object, Promise<void>>()
 
 export const RouteQueryMixin = defineComponent({
   methods: {
@@ -30,35 +15,55 @@ export const RouteQueryMixin = defineComponent({
       return this.$route?.query ?? {}
     },
     getParam<T = string>(key: string, converter?: (value: string) => T): T | string | undefined {
-      const value = single(this.routeQuery()[key])
-      if (isEmpty(value)) return undefined
-      if (!converter) return value as string
+      const value = queryText(this.routeQuery(), key)
+      if (value === undefined || !converter) return value
       try {
-        return converter(value as string)
+        return converter(value)
       } catch {
         return undefined
       }
     },
     getParamBoolean(key: string, defaultValue = false): boolean {
-      const value: unknown = single(this.routeQuery()[key])
-      if (isEmpty(value)) return defaultValue
-      return value === 'true' || value === true
+      return queryFlag(this.routeQuery(), key, defaultValue)
     },
-    setParam(key: string, value: unknown): void {
-      const query = this.routeQuery()
-      // Loosely compared on purpose: the query holds text, callers pass numbers ("2" equals 2).
-      if (single(query[key]) == value) return
-      const next: LocationQueryRaw = { ...query }
-      if (isEmpty(value)) delete next[key]
-      else next[key] = String(value)
-      void this.$router.replace({ path: this.$route.path, query: next })
+    /**
+     * Sets several keys at once (an empty value drops its key); nothing happens when every key
+     * already holds its value. Writes are taken one after the other, whoever makes them: the route
+     * changes only once its navigation ends, so a write that started from the query before then
+     * would undo the one still under way. Resolves when the route shows the write.
+     */
+    setParams(values: Record<string, unknown>): Promise<void> {
+      const write = (): Promise<void> => {
+        const query = this.routeQuery()
+        const next: LocationQueryRaw = { ...query }
+        let changed = false
+        for (const [key, value] of Object.entries(values)) {
+          // Compared as text: the query holds text, callers pass numbers and flags (2 is "2", true "true").
+          if (isEmptyValue(value) ? isEmptyValue(single(query[key])) : single(query[key]) === String(value)) continue
+          changed = true
+          if (isEmptyValue(value)) delete next[key]
+          else next[key] = String(value)
+        }
+        if (!changed) return Promise.resolve()
+        return this.$router.replace({ path: this.$route.path, query: next }).then(
+          () => undefined,
+          () => undefined,
+        )
+      }
+      const router = this.$router as object
+      const pending = pendingWrites.get(router)
+      const done = pending ? pending.then(write) : write()
+      pendingWrites.set(router, done)
+      void done.then(() => {
+        if (pendingWrites.get(router) === done) pendingWrites.delete(router)
+      })
+      return done
     },
-    removeParam(key: string): void {
-      const query = this.routeQuery()
-      if (isEmpty(single(query[key]))) return
-      const next: LocationQueryRaw = { ...query }
-      delete next[key]
-      void this.$router.replace({ path: this.$route.path, query: next })
+    setParam(key: string, value: unknown): Promise<void> {
+      return this.setParams({ [key]: value })
+    },
+    removeParam(key: string): Promise<void> {
+      return this.setParams({ [key]: undefined })
     },
     /** The pager's link builder: the current query with `page` set. */
     onPageTo(page: number): { query: LocationQueryRaw } {
