@@ -4,4 +4,6 @@ import { defineAsyncComponent, type Component } from 'vue'
 
 export const sidePanels: Record<string, Component> = {
   home: defineAsyncComponent(() => import('src/components/events/HomePanel.vue')),
+  eventSearch: defineAsyncComponent(() => import('src/components/events/EventSearchPanel.vue')),
+  statusSearch: defineAsyncComponent(() => import('src/components/events/StatusSearchPanel.vue')),
 }
