@@ -6,8 +6,9 @@
 // builds its condition in `searchCond()` and deletes a selection in `deleteSelected(ids, done)`.
 //
 // On creation it waits for the user: without one it goes to "/" and never searches; with one it
-// searches and loads the vehicles (the panel's pick lists). Searches asked in one turn (the panel
-// removing `page` and raising its event) go out as one.
+// searches and loads the vehicles (the panel's pick lists). Searches asked in one turn (a header
+// search changing `keyword` and dropping `page`) go out as one, and a search is not sent again
+// while the same one is under way.
 import { defineComponent, nextTick } from 'vue'
 import { sameId, type Id } from 'src/shared/ids'
 import type { PagedResult } from 'src/store/pagedResult'
@@ -33,6 +34,7 @@ export const ListPageMixin = defineComponent({
       listRemoved: false,
       loadQueued: false,
       searchCount: 0,
+      searchingKey: '',
     }
   },
   computed: {
@@ -89,11 +91,17 @@ export const ListPageMixin = defineComponent({
       })
     },
     search() {
+      const cond = this.searchCond()
+      // The panel's search drops `page` and raises its event: the second ask finds the same
+      // search under way and sends nothing.
+      const key = JSON.stringify(cond)
+      if (key === this.searchingKey) return
+      this.searchingKey = key
       const count = ++this.searchCount
       this.bOnProcessing = true
       this.$store
         .dispatch(`${this.listModule}/search`, {
-          cond: this.searchCond(),
+          cond,
           callback: () => {
             // An older search answering late does not end the wait for the newer one.
             if (this.listRemoved || count !== this.searchCount) return
@@ -102,6 +110,9 @@ export const ListPageMixin = defineComponent({
           },
         })
         .catch(() => undefined)
+        .finally(() => {
+          if (this.searchingKey === key) this.searchingKey = ''
+        })
     },
     /** The card's check box: the id joins the selection, or leaves it when it is there. */
     toggleSelected(id: Id | undefined) {
