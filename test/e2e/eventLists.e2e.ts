@@ -56,7 +56,7 @@ test.describe('the search bodies', () => {
       { hasFile: true, lang: 'en-us', period: PERIOD, groupName: 'Seoul', plateNo: PLATE, offset: 50 },
     ],
   ] as const) {
-    test(name, async ({ page, signIn, open, service }) => {
+    test(name, async ({ signIn, open, service }) => {
       await signIn()
       await open(route)
       const path = route.startsWith('/status') ? '/api/status/search' : '/api/event/search'
@@ -228,7 +228,7 @@ test.describe('the event panel', () => {
     await signIn()
     await open(`/events${q({ page: '2' })}`)
     await expect(cards(page)).toHaveCount(15)
-    const history = await page.evaluate(() => history.length)
+    const entries = await page.evaluate(() => window.history.length)
     await page.locator('.search-panel__use-period').click()
     await expect.poll(() => query(page)).toMatchObject({ page: '2', usePeriod: 'true' })
     const before = await query(page)
@@ -241,7 +241,7 @@ test.describe('the event panel', () => {
     await page.locator('.event-search-panel__use-event').click()
     await page.locator('.event-search-panel__type--impact').click()
     await expect.poll(() => query(page)).toMatchObject({ useEvent: 'true', impact: 'false', manualRecord: 'true', geofenceOut: 'true' })
-    expect(await page.evaluate(() => history.length)).toBe(history)
+    expect(await page.evaluate(() => window.history.length)).toBe(entries)
 
     await page.locator('.search-panel__search').click()
     await expect.poll(() => searches(service).length).toBe(2)
