@@ -1,5 +1,6 @@
 // The frame of the list screens' event cards (vcard, vcardStatus) and what both show alike.
 import { defineComponent, type PropType } from 'vue'
+import { whenNearView } from 'src/components/frame/nearView'
 import { sameId, type Id } from 'src/shared/ids'
 import { CardMixin } from './cardInfo'
 import './cardFrame.css'
@@ -17,9 +18,15 @@ export const CardFrameMixin = defineComponent({
     publisherLink: { type: Boolean, default: false },
     selectionMode: { type: Boolean, default: false },
     selection: { type: Array as PropType<Id[]>, default: () => [] },
+    /**
+     * Far from the view the card draws only its picture and its text: its carousel, bar and
+     * buttons come when it comes near. A list of fifty sets it on the cards below the first screen.
+     */
+    lazy: { type: Boolean, default: false },
   },
   data() {
-    return { bShowMapDlg: false, bShowDownloadDlg: false }
+    // The menu is made on its first opening: fifty cards need none of it to be drawn.
+    return { bShowMapDlg: false, bShowDownloadDlg: false, bMenuMade: false, bShowMenu: false, near: !this.lazy, stopWatching: null as (() => void) | null }
   },
   computed: {
     cardWidthPx(): number {
@@ -39,7 +46,18 @@ export const CardFrameMixin = defineComponent({
       return this.publisherLink && !this.mine && !!this.data?.user
     },
   },
+  mounted() {
+    if (!this.near) this.stopWatching = whenNearView(this.$el as Element, () => (this.near = true))
+  },
+  beforeUnmount() {
+    this.stopWatching?.()
+  },
   methods: {
+    openMenu() {
+      if (this.bMenuMade) return
+      this.bMenuMade = true
+      this.bShowMenu = true
+    },
     /** The pictures an item shows: every camera's on the user's own items, only "front" on others'. */
     shownImages(): { camId: string; url?: string }[] {
       return this.imageFiles(this.data?.files, !this.mine)

@@ -27,10 +27,12 @@ describe('vcard pictures', () => {
     ['an own item with two pictures: arrows', ME, { front: { image: [shot('f1')] }, rear: { image: [shot('r1')] } }, ['front:/media/f1.jpg', 'rear:/media/r1.jpg'], true],
     ['an own item with one picture: no arrows', ME, { front: { image: [shot('f1')] } }, ['front:/media/f1.jpg'], false],
     ['two videos and no pictures: two placeholder slides, with arrows', ME, { front: { video: [clip] }, rear: { video: [clip] } }, ['front:noimage', 'rear:noimage'], true],
-  ])('%s', (_case, user, files, slides, arrows) => {
+  ])('%s', async (_case, user, files, slides, arrows) => {
     const wrapper = mountCard(vcard, item(user, files))
     const shown = (wrapper.vm as unknown as Card).images.map(({ camId, url }) => `${camId}:${url?.includes('noimage') ? 'noimage' : url}`)
     expect(shown).toEqual(slides)
+    // The carousel is made once the pointer comes.
+    await wrapper.find('.event-carousel-area').trigger('mouseenter')
     expect(wrapper.findAll('.q-carousel__arrow').length > 0).toBe(arrows)
     wrapper.unmount()
   })
@@ -92,9 +94,10 @@ describe('vcardStatus', () => {
   it.each([
     ["another user's record: front pictures only, no arrows, no menu", OTHER, { front: { image: [shot('f1'), shot('f2')] }, rear: { image: [shot('r1')] } }, 2, false, false],
     ['an own record with no picture: the crossed-out camera', ME, {}, 0, false, true],
-  ])('%s', (_case, user, files, slides, arrows, more) => {
+  ])('%s', async (_case, user, files, slides, arrows, more) => {
     const wrapper = mountCard(vcardStatus, item(user, files))
     expect((wrapper.vm as unknown as Card).images).toHaveLength(slides)
+    if (slides) await wrapper.find('.event-carousel-area').trigger('mouseenter')
     expect(wrapper.findAll('.q-carousel__arrow').length > 0).toBe(arrows)
     expect(wrapper.find('.event-header__camera--off').exists()).toBe(!slides)
     expect(wrapper.find('.vcard-status__more').exists()).toBe(more)

@@ -42,6 +42,12 @@ export const ListPageMixin = defineComponent({
       const state = (this.$store.state as unknown as Record<string, { result?: PagedResult } | undefined>)[this.listModule]
       return state?.result ?? { total: 0, curPage: 0, maxPage: 0, found: [] }
     },
+    /** About how many cards the first screen shows (rather more than fewer): these draw whole at once. */
+    firstScreenCards(): number {
+      const columns = Math.max(1, Math.floor(this.windowWidth / (this.cardWidth + 16)))
+      const rows = Math.ceil(this.windowHeight / ((this.cardWidth * 9) / 16 + 100)) + 1
+      return columns * rows
+    },
     /** The event ids of the page's items. */
     pageIds(): Id[] {
       return (this.listResult.found as { event?: { id?: Id } }[]).map((item) => item?.event?.id).filter((id): id is Id => id !== undefined && id !== null)
