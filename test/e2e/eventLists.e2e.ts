@@ -264,6 +264,21 @@ test.describe('a user with one vehicle', () => {
   })
 })
 
+test.describe('a user whose vehicles all have modems', () => {
+  const modems = demoScenario()
+  modems.vehicles = modems.vehicles.map((v, i) => ({ ...v, modem: `ZRB11A000${i}` }))
+  test.use({ scenario: modems })
+
+  test('is offered the four types a modem reports; turning the types on writes all six', async ({ page, signIn, open }) => {
+    await signIn()
+    await open('/events')
+    const types = page.locator('.event-search-panel__type')
+    await expect(types).toHaveText(['Impact', 'Parking Start', 'Geo-fence In', 'Geo-fence Out'])
+    await page.locator('.event-search-panel__use-event').click()
+    await expect.poll(() => query(page)).toEqual({ useEvent: 'true', impact: 'true', manualRecord: 'true', parkingIn: 'true', parkingOut: 'true', geofenceIn: 'true', geofenceOut: 'true' })
+  })
+})
+
 test.describe('driving images', () => {
   test('a tap shows the pictures full screen; a button leaves', async ({ page, signIn, open }) => {
     await signIn()

@@ -58,6 +58,14 @@ describe('vcard text and buttons', () => {
     wrapper.unmount()
   })
 
+  it("the owner's title and name are shown as text", () => {
+    const wrapper = mountCard(vcard, { ...item({ ...OTHER, displayName: '<i>Road</i>' }, {}, { title: '<img src=x onerror=alert(1)>' }) }, { publisherLink: true })
+    expect(wrapper.find('.vcard__title').text()).toBe('<img src=x onerror=alert(1)>')
+    expect(wrapper.find('.vcard__owner').text()).toBe('<i>Road</i>')
+    expect(wrapper.find('.vcard__text img, .vcard__text i:not(.q-icon)').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
   it.each([
     ['own, signed in, with a store', ME, true, 'event', { like: true, share: true, more: true, edit: true }],
     ['own, without a store', ME, true, '', { like: true, share: true, more: true, edit: false }],

@@ -10,7 +10,7 @@
 // search changing `keyword` and dropping `page`) go out as one, and a search is not sent again
 // while the same one is under way.
 import { defineComponent, nextTick } from 'vue'
-import { sameId, type Id } from 'src/shared/ids'
+import { idKey, sameId, type Id } from 'src/shared/ids'
 import type { PagedResult } from 'src/store/pagedResult'
 import { ConfirmMixin } from './ConfirmMixin'
 import { PageMixin } from './PageMixin'
@@ -119,6 +119,10 @@ export const ListPageMixin = defineComponent({
         .finally(() => {
           if (this.searchingKey === key) this.searchingKey = ''
         })
+    },
+    /** A card's key: its event id (a new item gets a new card), else its place. */
+    itemKey(item: { event?: { id?: Id } } | null | undefined, index: number): string {
+      return item?.event?.id !== undefined ? idKey(item.event.id) : `at-${index}`
     },
     /** The card's check box: the id joins the selection, or leaves it when it is there. */
     toggleSelected(id: Id | undefined) {
