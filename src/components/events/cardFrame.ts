@@ -26,7 +26,15 @@ export const CardFrameMixin = defineComponent({
   },
   data() {
     // The menu is made on its first opening: fifty cards need none of it to be drawn.
-    return { bShowMapDlg: false, bShowDownloadDlg: false, bMenuMade: false, bShowMenu: false, near: !this.lazy, stopWatching: null as (() => void) | null }
+    return {
+      images: [] as { camId: string; url?: string }[],
+      bShowMapDlg: false,
+      bShowDownloadDlg: false,
+      bMenuMade: false,
+      bShowMenu: false,
+      near: !this.lazy,
+      stopWatching: null as (() => void) | null,
+    }
   },
   computed: {
     cardWidthPx(): number {
@@ -40,6 +48,20 @@ export const CardFrameMixin = defineComponent({
     },
     frameClass(): Record<string, boolean> {
       return { 'event-card--selected': this.selected, 'event-card--bounce': !this.isMobileScreen && !this.selectionMode }
+    },
+    /** What the card hands its carousel. */
+    carouselProps(): Record<string, unknown> {
+      return {
+        data: this.data,
+        images: this.images,
+        height: this.pictureHeight,
+        // Arrows on the user's own items with more than one picture.
+        arrows: this.mine && this.images.length > 1,
+        selectionMode: this.selectionMode,
+        selection: this.selection,
+        tooltips: this.hover,
+        still: !this.near,
+      }
     },
     /** On another user's item, the owner's avatar leads to their channel. */
     showPublisher(): boolean {

@@ -10,6 +10,7 @@
 // search changing `keyword` and dropping `page`) go out as one, and a search is not sent again
 // while the same one is under way.
 import { defineComponent, nextTick } from 'vue'
+import type { LocationQueryRaw } from 'vue-router'
 import { idKey, sameId, type Id } from 'src/shared/ids'
 import type { PagedResult } from 'src/store/pagedResult'
 import { ConfirmMixin } from './ConfirmMixin'
@@ -18,6 +19,16 @@ import { RouteQueryMixin } from './RouteQueryMixin'
 
 interface ListWidget {
   toTop(duration?: number): void
+}
+
+interface ListScreenProps {
+  processing: boolean
+  result: PagedResult
+  pageIds: Id[]
+  toFn: (page: number) => { query: LocationQueryRaw }
+  selectable: boolean
+  selectionMode: boolean
+  selection: Id[]
 }
 
 export const ListPageMixin = defineComponent({
@@ -47,6 +58,25 @@ export const ListPageMixin = defineComponent({
       const columns = Math.max(1, Math.floor(this.windowWidth / (this.cardWidth + 16)))
       const rows = Math.ceil(this.windowHeight / ((this.cardWidth * 9) / 16 + 100)) + 1
       return columns * rows
+    },
+    /** What the screen hands its `ListScreen`, selection included. */
+    listScreenProps(): ListScreenProps {
+      return {
+        processing: this.bOnProcessing,
+        result: this.listResult,
+        pageIds: this.pageIds,
+        toFn: this.onPageTo,
+        selectable: true,
+        selectionMode: this.selectionMode,
+        selection: this.selection,
+      }
+    },
+    listScreenEvents(): Record<string, (value: never) => void> {
+      return {
+        'update:selectionMode': (on: boolean) => (this.selectionMode = on),
+        'update:selection': (ids: Id[]) => (this.selection = ids),
+        'delete-selected': () => this.onDeleteSelected(),
+      }
     },
     /** The event ids of the page's items. */
     pageIds(): Id[] {
@@ -119,6 +149,18 @@ export const ListPageMixin = defineComponent({
         .finally(() => {
           if (this.searchingKey === key) this.searchingKey = ''
         })
+    },
+    /** What every card of the list gets: its item and place, the width, the selection, and far from the view the wait. */
+    cardProps(item: unknown, index: number): Record<string, unknown> {
+      return {
+        index,
+        data: item,
+        width: this.cardWidth,
+        lazy: index >= this.firstScreenCards,
+        selectionMode: this.selectionMode,
+        selection: this.selection,
+        publisherLink: true,
+      }
     },
     /** A card's key: its event id (a new item gets a new card), else its place. */
     itemKey(item: { event?: { id?: Id } } | null | undefined, index: number): string {
