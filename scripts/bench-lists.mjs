@@ -10,18 +10,11 @@
 //     the code they run (with its optimising tiers off the heap stays flat from the first change),
 //     so the heap after the very first change is no measure of what the screen keeps.
 // "Drawn" is the last change the answer made to the cards (the list is quiet for 300 ms after
-// it), timed in the page; the pager's slide-in is not counted. The page changes run in the page, one call for the lot (see bench-map).
-/* global localStorage, XMLHttpRequest, performance, MutationObserver, location, URLSearchParams -- the functions handed to the page run there */
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from './chromium.mjs'
-import { startTestService } from '../test/service/server.ts'
+// it), timed in the page; the pager's slide-in is not counted. The page changes run in the page,
+// one call for the lot (see bench-map).
+/* global XMLHttpRequest, performance, MutationObserver, location, URLSearchParams -- the functions handed to the page run there */
+import { benchBrowser, benchPage, benchService, heap, median, round1, settle, webApp } from './bench-harness.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const ITEMS = 50
 const CAMERAS = ['front', 'rear', 'inside', 'left', 'right']
 const PICTURES = 3
@@ -30,14 +23,7 @@ const WARM_UP = 10
 const LIMIT_MS = 150
 const TOTAL = 1234
 
-let built = null
-let dist = process.env.BENCH_DIST
-if (!dist) {
-  built = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
-  dist = built
-  console.log('building the web app...')
-  execFileSync('npx', ['vite', 'build', '--mode', 'web', '--logLevel', 'error', '--outDir', join(dist, 'web')], { cwd: root, stdio: 'inherit' })
-}
+const app = webApp()
 
 /** A page of the demo user's items; every picture's address names its item, camera and place. */
 function listPage(offset) {
@@ -63,25 +49,19 @@ function listPage(offset) {
   return { body: { data: { total: TOTAL, offset, limit: ITEMS, found } } }
 }
 
-const service = await startTestService({ staticDir: join(dist, 'web') })
-service.scenario.notice = null
+const { service, tokens } = await benchService(app.dist)
 // The screen's searches carry `hasFile`; the header bell's search on the same path gets nothing.
 service.answer('POST', '/api/event/search', (req) => (req.body?.hasFile ? listPage(Number(req.body.offset) || 0) : { body: { data: { total: 0, offset: 0, limit: 50, found: [] } } }), 1_000_000)
-const user = service.scenario.users.find((u) => u.email === 'demo@velmora.test')
-const tokens = service.issueTokens(user)
 
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, headless: true, args: ['--js-flags=--expose-gc', '--disable-gpu', '--no-first-run'] })
+const browser = await benchBrowser()
 const results = {}
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } })
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'))
+  const page = await benchPage(browser, tokens)
   const pictures = []
   page.on('request', (r) => {
     if (/\/media\/poster\.jpg\?item=/.test(r.url())) pictures.push(new URL(r.url()).searchParams)
   })
-  await page.addInitScript(({ pair }) => {
-    localStorage.setItem('accessToken', pair.accessToken)
-    localStorage.setItem('refreshToken', pair.refreshToken)
+  await page.addInitScript(() => {
     // When each list answer arrived, and when the list last changed.
     const w = window
     w.__bench = { answers: [], lastChange: 0 }
@@ -107,10 +87,7 @@ try {
       }).observe(list, { childList: true, subtree: true, attributes: true, characterData: true })
     }
     watch()
-    const until = (ok) => new Promise((resolve) => {
-      const tick = () => (ok() ? resolve() : setTimeout(tick, 50))
-      tick()
-    })
+    const until = w.__benchUntil
     // `n` page changes between pages 1 and 2: the answer arrives, the screen draws (quiet for
     // 300 ms); ms from each answer to drawn.
     w.__bench.changePages = async (n) => {
@@ -126,26 +103,15 @@ try {
       }
       return times
     }
-  }, { pair: tokens })
+  })
   const cdp = await page.context().newCDPSession(page)
 
-  async function settle(predicate, arg) {
-    const handle = await page.waitForFunction(predicate, arg, { polling: 50, timeout: 20_000 })
-    await handle.dispose()
-  }
   const changePages = (n) => page.evaluate((k) => window.__bench.changePages(k), n)
-  async function heap() {
-    await page.evaluate(() => window.gc())
-    await page.evaluate(() => window.gc())
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
-  }
   const domNodes = async () => (await cdp.send('Memory.getDOMCounters')).nodes
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  const round1 = (x) => Math.round(x * 10) / 10
 
   await page.goto(`${service.url}/#/events`)
-  await settle((n) => document.querySelectorAll('.vcard').length === n, ITEMS)
-  await settle(() => performance.now() - window.__bench.lastChange > 300)
+  await settle(page, (n) => document.querySelectorAll('.vcard').length === n, ITEMS)
+  await settle(page, () => performance.now() - window.__bench.lastChange > 300)
   const first = await page.evaluate(() => ({ drawn: window.__bench.lastChange - window.__bench.answers[0] }))
   // Every picture asked for so far must be the slide its card shows: its first front picture.
   const firstPictures = pictures.length
@@ -153,10 +119,10 @@ try {
   const cardsInView = await page.evaluate(() => [...document.querySelectorAll('.vcard')].filter((c) => c.getBoundingClientRect().top < window.innerHeight).length)
 
   const warmUp = await changePages(WARM_UP)
-  const heapFirst = await heap()
+  const heapFirst = await heap(page, cdp)
   const nodesFirst = await domNodes()
   const times = [...warmUp, ...(await changePages(CHANGES))]
-  const heapLast = await heap()
+  const heapLast = await heap(page, cdp)
   const nodesLast = await domNodes()
   const drawn = await page.evaluate(() => document.querySelectorAll('.vcard').length)
   results['events, 50 cards'] = {
@@ -174,7 +140,7 @@ try {
 } finally {
   await browser.close()
   await service.stop()
-  if (built) rmSync(built, { recursive: true, force: true })
+  app.remove()
 }
 
 console.log(`\nevent videos, ${ITEMS} cards of ${CAMERAS.length} cameras × ${PICTURES} pictures, ${WARM_UP} + ${CHANGES} page changes (limits: ${LIMIT_MS} ms to draw, heap and DOM nodes within 10 %)`)
