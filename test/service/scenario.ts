@@ -208,8 +208,9 @@ function demoEvents(): ScenarioEvents {
 
 // Event videos and driving images enough to page through on their list screens: 60 more of each
 // for the demo user, with several cameras, items without a front camera and items without
-// pictures, and a few shared videos of other users. All are older than the alarm list's two days
-// and follow the items above, so the bell and the first items of every list stay as they were.
+// pictures, and a few shared videos of other users. All are viewed, older than the alarm list's
+// two days and follow the items above, so the bell and the first items of every list stay as
+// they were.
 
 function listScreenItems(now: number): { events: ScenarioEvent[]; statuses: ScenarioEvent[] } {
   const demo = { id: '1001', displayName: 'Demo Driver' }
@@ -234,7 +235,7 @@ function listScreenItems(now: number): { events: ScenarioEvent[]; statuses: Scen
   const types = ['impact', 'manualRecord', 'parkingIn', 'parkingOut', 'geofenceIn', 'geofenceOut']
   const at = (hoursAgo: number) => new Date(now - hoursAgo * 3_600_000).toISOString()
   const item = (id: string, owner: { user: ScenarioEvent['user']; vehicle: ScenarioEvent['vehicle'] }, i: number, hoursAgo: number, event: Partial<ScenarioEvent['event']>): ScenarioEvent => ({
-    event: { id, type: types[i % types.length]!, likesCount: (i * 7) % 13, shared: false, viewed: i % 5 === 0, playCount: i % 5 === 0 ? 1 + (i % 3) : 0, ...event },
+    event: { id, type: types[i % types.length]!, likesCount: (i * 7) % 13, shared: false, viewed: true, playCount: 1 + (i % 3), ...event },
     ...owner,
     files: cameraSets[i % cameraSets.length]!(id),
     timestamp: at(hoursAgo),
