@@ -13,7 +13,7 @@
 /* global localStorage, performance, PerformanceObserver, MutationObserver -- the functions handed to the page run there */
 import { chromium } from 'playwright-core'
 import { join } from 'node:path'
-import { benchApp } from './bench-app.mjs'
+import { webApp } from './bench-harness.mjs'
 import { findChromium } from './chromium.mjs'
 import { startTestService } from '../test/service/server.ts'
 import { eventsOf } from '../test/service/scenario.ts'
@@ -27,7 +27,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS) || 10
 const GIVE_UP_MS = Number(process.env.BENCH_GIVE_UP_MS) || 180_000
 const LIMITS = { taskMs: 100, exactMs: 1000 }
 
-const { dist, dispose } = benchApp()
+const { dist, remove: dispose } = webApp()
 
 const service = await startTestService({ staticDir: join(dist, 'web') })
 service.scenario.notice = null

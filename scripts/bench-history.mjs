@@ -13,7 +13,7 @@
 /* global localStorage, XMLHttpRequest, performance, MutationObserver, CanvasRenderingContext2D -- the functions handed to the page run there */
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
-import { benchApp, mapsStub } from './bench-app.mjs'
+import { webApp, mapsStub } from './bench-harness.mjs'
 import { findChromium } from './chromium.mjs'
 import { startTestService } from '../test/service/server.ts'
 
@@ -28,7 +28,7 @@ const DAY = '2026-03-09T15:00:00.000Z'
 const DAY2 = '2026-03-08T15:00:00.000Z'
 const PLATE = '12가3456'
 
-const { dist, dispose } = benchApp()
+const { dist, remove: dispose } = webApp()
 
 /** A day's points, one a second, wandering around Seoul; every 120th point carries an event. */
 function day(start) {

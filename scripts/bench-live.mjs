@@ -15,7 +15,7 @@
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
-import { benchApp } from './bench-app.mjs'
+import { webApp } from './bench-harness.mjs'
 import { startTestService } from '../test/service/server.ts'
 import { liveStall } from '../test/service/routes/media.ts'
 
@@ -27,7 +27,7 @@ const AFTER_STALL_MS = 2000
 const AIMS = { mse: 40, hls: 60, lag: 1 }
 const OWN = { vehicle: { id: '2001', plateNo: '12가3456', driverName: 'Kim' }, user: { id: '1001', displayName: 'Demo Driver' } }
 
-const { dist, dispose } = benchApp('the widget host', 'host', ['--config', 'test/e2e/host/vite.config.ts', '--mode', 'web'])
+const { dist, remove: dispose } = webApp('the widget host', 'host', ['--config', 'test/e2e/host/vite.config.ts', '--mode', 'web'])
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 

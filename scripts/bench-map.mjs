@@ -9,12 +9,8 @@
 // The refreshes run in the page, one call for the lot: each call into the page leaves compiled
 // code and source behind that a plain collection keeps, so a call or three per refresh grew the
 // heap by about 2.5 KB a refresh whatever the map drew, even with empty answers.
-/* global localStorage, XMLHttpRequest, performance, MutationObserver -- the functions handed to the page run there */
-import { join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { benchApp, mapsStub } from './bench-app.mjs'
-import { findChromium } from './chromium.mjs'
-import { startTestService } from '../test/service/server.ts'
+/* global XMLHttpRequest, performance, MutationObserver -- the functions handed to the page run there */
+import { benchBrowser, benchPage, benchService, heap, mapsStub, median, round1, settle, webApp } from './bench-harness.mjs'
 
 const VEHICLES = 50
 const CLUSTERS = 300
@@ -22,7 +18,7 @@ const REFRESHES = Number(process.env.BENCH_REFRESHES) || 100
 const LIMITS = { markers: 50, chips: 100 }
 const SEOUL = { lat: 37.5665, lng: 126.978 }
 
-const { dist, dispose } = benchApp()
+const app = webApp()
 
 // Each answer moves every vehicle a little and changes every count, so each refresh redraws all.
 let round = 0
@@ -45,23 +41,17 @@ function clusters() {
   return { body: { data } }
 }
 
-const service = await startTestService({ staticDir: join(dist, 'web') })
-service.scenario.notice = null
+const { service, tokens } = await benchService(app.dist)
 service.answer('POST', '/api/vehicle/alive', () => vehicles(), 1_000_000)
 service.answer('POST', '/api/vehicle/alive-sum', () => clusters(), 1_000_000)
-const user = service.scenario.users.find((u) => u.email === 'demo@velmora.test')
-const tokens = service.issueTokens(user)
 
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, headless: true, args: ['--js-flags=--expose-gc', '--disable-gpu', '--no-first-run'] })
+const browser = await benchBrowser()
 const results = {}
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } })
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+  const page = await benchPage(browser, tokens, (route) =>
     /maps\.googleapis\.com\/maps\/api\/js/.test(route.request().url()) ? route.fulfill({ path: mapsStub, contentType: 'text/javascript' }) : route.abort('internetdisconnected'),
   )
-  await page.addInitScript(({ pair, full }) => {
-    localStorage.setItem('accessToken', pair.accessToken)
-    localStorage.setItem('refreshToken', pair.refreshToken)
+  await page.addInitScript((full) => {
     // When each vehicles-in-view answer arrived, and when the overlay pane last changed.
     const w = window
     // `full`: when each kind of overlay first reached its full count.
@@ -85,10 +75,7 @@ try {
     watch()
     // `n` refreshes: the map comes to rest, the answer arrives, the screen draws (quiet for
     // 300 ms); ms from each answer to drawn.
-    const until = (ok) => new Promise((resolve) => {
-      const tick = () => (ok() ? resolve() : setTimeout(tick, 50))
-      tick()
-    })
+    const until = w.__benchUntil
     w.__bench.refresh = async (n) => {
       const b = w.__bench
       const times = []
@@ -101,24 +88,11 @@ try {
       }
       return times
     }
-  }, { pair: tokens, full: [['.vehicle-icon', VEHICLES], ['.vehicle-count', CLUSTERS]] })
+  }, [['.vehicle-icon', VEHICLES], ['.vehicle-count', CLUSTERS]])
   const cdp = await page.context().newCDPSession(page)
-
-  /** Waits in the page; the handle it leaves is released, so the bench keeps no memory there. */
-  async function settle(predicate, arg) {
-    const handle = await page.waitForFunction(predicate, arg, { polling: 50, timeout: 20_000 })
-    await handle.dispose()
-  }
 
   /** `n` refreshes in the page; ms from answer to drawn for each. */
   const refreshes = (n) => page.evaluate((k) => window.__bench.refresh(k), n)
-  async function heap() {
-    await page.evaluate(() => window.gc())
-    await page.evaluate(() => window.gc())
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
-  }
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  const round1 = (x) => Math.round(x * 10) / 10
 
   for (const [name, zoom, selector, count] of [
     ['markers', 13, '.vehicle-icon', VEHICLES],
@@ -126,14 +100,14 @@ try {
   ]) {
     await page.goto('about:blank')
     await page.goto(`${service.url}/#/?lat=${SEOUL.lat}&lng=${SEOUL.lng}&zoom=${zoom}`)
-    await settle(([s, n]) => document.querySelectorAll(s).length === n, [selector, count])
-    await settle(() => performance.now() - window.__bench.lastChange > 300)
+    await settle(page, ([s, n]) => document.querySelectorAll(s).length === n, [selector, count])
+    await settle(page, () => performance.now() - window.__bench.lastChange > 300)
     // The first answer of a fresh screen creates every marker or chip.
     const created = await page.evaluate((s) => window.__bench.full[s] - window.__bench.answers[0], selector)
     const [first] = await refreshes(1)
-    const heapFirst = await heap()
+    const heapFirst = await heap(page, cdp)
     const times = [first, ...(await refreshes(REFRESHES - 1))]
-    const heapLast = await heap()
+    const heapLast = await heap(page, cdp)
     const drawn = await page.evaluate((s) => document.querySelectorAll(s).length, selector)
     results[name] = {
       count: drawn,
@@ -150,7 +124,7 @@ try {
 } finally {
   await browser.close()
   await service.stop()
-  dispose()
+  app.remove()
 }
 
 console.log(`\nhome map, ${REFRESHES} refreshes each (limits: ${LIMITS.markers} ms for ${VEHICLES} markers, ${LIMITS.chips} ms for ${CLUSTERS} chips, heap within 10 %)`)

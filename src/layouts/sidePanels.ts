@@ -18,4 +18,6 @@ export const sidePanels: Record<string, SidePanel> = {
   safeDrivingScore: { load: () => import('src/components/history/SafeDrivingScorePanel.vue'), events: [] },
   gpsTracking: { load: () => import('src/components/history/GpsTrackingPanel.vue'), events: [] },
   statistics: { load: () => import('src/components/history/StatisticsPanel.vue'), events: [] },
+  eventSearch: { load: () => import('src/components/events/EventSearchPanel.vue'), events: [] },
+  statusSearch: { load: () => import('src/components/events/StatusSearchPanel.vue'), events: [] },
 }

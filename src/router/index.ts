@@ -23,8 +23,8 @@ export const childRoutes: RouteRecordRaw[] = [
   { path: 'recommended', component: titleOnly('Recommended') }, // RecommendedPage: "keyword"
   { path: 'channel', component: titleOnly('channel') }, // ChannelPage
   { path: 'publisher', component: titleOnly('channel') }, // PublisherPage: "i"
-  { path: 'status', component: titleOnly('driving images') }, // StatusPage: "page", filters
-  { path: 'events', component: titleOnly('Event Videos') }, // EventsPage: "page", "keyword", filters
+  { path: 'status', component: () => import('src/pages/events/StatusPage.vue') }, // "page", filters
+  { path: 'events', component: () => import('src/pages/events/EventsPage.vue') }, // "page", "keyword", filters
   { path: 'recordings', component: () => import('src/pages/map/RecordingsPage.vue') }, // "i"
   { path: 'statistics', component: () => import('src/pages/history/StatisticsPage.vue') }, // "tab", "date0", "date1", "group", "plateNo0", "plateNo1", "search"
   { path: 'vehicles', component: titleOnly('Vehicle Management') }, // VehiclesPage: "page", "group", "plateNo"

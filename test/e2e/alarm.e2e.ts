@@ -4,6 +4,8 @@ import type { TestService } from '../service/server'
 
 // The demo user's unviewed events of the last two days, newest first: 5001 impact (video),
 // 5002 manualRecord (video), 5003 geofenceIn, 5004 commandOff (a modem vehicle).
+// A screen with the header and its bell that searches no events of its own.
+const SCREEN = '/settings'
 const bell = (page: Page) => page.locator('.event-alarm__bell')
 const rows = (page: Page) => page.locator('.event-alarm__menu .event-alarm__row')
 
@@ -42,7 +44,7 @@ test.describe('the bell', () => {
     const item = eventsOf(service.scenario).events[0]
     service.answer('POST', '/api/event/search', { body: { data: { total: 1234, offset: 0, limit: 50, found: [item] } } })
     await signIn()
-    await open('/events')
+    await open(SCREEN)
 
     await expect(page.locator('.event-alarm__badge')).toHaveText('1,234')
     await expect(bell(page)).toHaveCSS('margin-left', '16.5px')
@@ -59,7 +61,7 @@ test.describe('the bell', () => {
 
     test('lists 50, then 50 more and 20 as the list is scrolled to its end, then asks no more', async ({ page, open, signIn, service }) => {
       await signIn()
-      await open('/events')
+      await open(SCREEN)
       await expect(page.locator('.event-alarm__badge')).toHaveText('120')
       await openBell(page)
       const list = page.locator('.event-alarm__list')
@@ -82,7 +84,7 @@ test.describe('the bell', () => {
 
   test('a live event adds one row at the top; the same id again keeps one', async ({ page, open, signIn, service }) => {
     await signIn()
-    await open('/events')
+    await open(SCREEN)
     await expect(page.locator('.event-alarm__badge')).toHaveText('4')
     await subscribed(service)
     service.channels.push('vehicleEvent', liveItem(service, '8001'), '1001')
@@ -114,7 +116,7 @@ test.describe('the bell', () => {
 
   test('a bell emptied with its list open comes back closed with the next event', async ({ page, open, signIn, service }) => {
     await signIn()
-    await open('/events')
+    await open(SCREEN)
     await openBell(page)
     service.answer('POST', '/api/event/search', { body: { data: { total: 0, offset: 0, limit: 50, found: [] } } })
     await page.locator('.event-alarm__reload').click()
@@ -127,7 +129,7 @@ test.describe('the bell', () => {
 
   test('"Delete All" marks everything since two days ago viewed and empties the bell', async ({ page, open, signIn, service }) => {
     await signIn()
-    await open('/events')
+    await open(SCREEN)
     await openBell(page)
     await page.locator('.event-alarm__delete-all').click()
     await expect(page.locator('.confirm-dialog')).toContainText('Do you want to delete all events regardless of whether you check them or not?')
@@ -144,7 +146,7 @@ test.describe('the bell', () => {
 
   test('a failed "Delete All" keeps the list', async ({ page, open, signIn, service }) => {
     await signIn()
-    await open('/events')
+    await open(SCREEN)
     await openBell(page)
     service.answer('PATCH', '/api/event/viewed-since/1001', { status: 500, body: { error: { message: 'down' } } })
     await page.locator('.event-alarm__delete-all').click()
@@ -157,7 +159,7 @@ test.describe('the bell', () => {
 test.describe('opening an alarm', () => {
   test('a power-off report is marked viewed and leaves, with nothing opened', async ({ page, open, signIn, service }) => {
     await signIn()
-    await open('/events')
+    await open(SCREEN)
     await openBell(page)
     await rows(page).nth(3).click()
     await expect(page.locator('.event-alarm__badge')).toHaveText('3')
@@ -168,7 +170,7 @@ test.describe('opening an alarm', () => {
 
   test('a geofence event opens the map and leaves the list', async ({ page, open, signIn, service }) => {
     await signIn()
-    await open('/events')
+    await open(SCREEN)
     await openBell(page)
     await rows(page).nth(2).click()
     await expect(page.locator('.map-dlg')).toBeVisible()
@@ -178,7 +180,7 @@ test.describe('opening an alarm', () => {
 
   test('a video plays, and closing it marks the played item viewed even after a live event moved it', async ({ page, open, signIn, service }) => {
     await signIn()
-    await open('/events')
+    await open(SCREEN)
     await openBell(page)
     await rows(page).first().click()
     await expect(page.locator('.video-dlg')).toBeVisible()
@@ -197,7 +199,7 @@ test.describe('opening an alarm', () => {
 
     test('asks first: "No" keeps it, "Yes" marks it viewed', async ({ page, open, signIn, service }) => {
       await signIn()
-      await open('/events')
+      await open(SCREEN)
       await openBell(page)
       await rows(page).first().click()
       const question = page.locator('.event-alarm__confirm')
@@ -217,7 +219,7 @@ test.describe('opening an alarm', () => {
 
   test('a failed refresh opens nothing', async ({ page, open, signIn, service }) => {
     await signIn()
-    await open('/events')
+    await open(SCREEN)
     await openBell(page)
     service.answer('GET', '/api/event/5003', { status: 500, body: { error: { message: 'down' } } })
     await rows(page).nth(2).click()

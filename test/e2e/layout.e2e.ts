@@ -185,13 +185,14 @@ test.describe('Back button in the phone build', () => {
   test.use({ target: 'android' })
 
   test('closes a dialog first, then the menu, then goes home, then asks before it exits', async ({ page, open, signIn }) => {
-    await openSignedIn(page, signIn, open)
+    // A screen without a side panel, so that Back has no drawer to close there.
+    await openSignedIn(page, signIn, open, '/settings')
     await expect(header(page)).toBeVisible()
     await page.locator('.main-layout__version-tap').click()
     await expect(page.locator('.version-info')).toBeVisible()
     await pressBack(page)
     await expect(page.locator('.version-info')).toBeHidden()
-    await expect(page).toHaveURL(/#\/events$/)
+    await expect(page).toHaveURL(/#\/settings$/)
     await openMenu(page)
     await pressBack(page)
     await expect(page.locator('.main-layout__menu')).toBeHidden()

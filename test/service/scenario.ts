@@ -200,6 +200,7 @@ function demoEvents(): ScenarioEvents {
   const now = Date.now()
   const make = (id: string, type: string, user: ScenarioEvent['user'], vehicle: ScenarioEvent['vehicle'], minutesAgo: number, extra: Partial<ScenarioEvent['event']> = {}) =>
     scenarioEvent(id, type, user, vehicle, minutesAgo, extra, now)
+  const pagedLists = listScreenItems(now)
   return {
     events: [
       make('5001', 'impact', demo, sonata, 10),
@@ -209,8 +210,9 @@ function demoEvents(): ScenarioEvents {
       make('5005', 'parkingIn', demo, avante, 60 * 24 * 5, { viewed: true, playCount: 2 }),
       make('5901', 'impact', other, truck, 30, { shared: true, likesCount: 4, title: 'Close call' }),
       make('5902', 'suddenStop', other, truck, 300, { shared: true, likesCount: 2 }),
+      ...pagedLists.events,
     ],
-    statuses: [make('6001', 'parkingIng', demo, sonata, 15), make('6002', 'parkingIng', demo, avante, 75)],
+    statuses: [make('6001', 'parkingIng', demo, sonata, 15), make('6002', 'parkingIng', demo, avante, 75), ...pagedLists.statuses],
     likes: { '1001': ['5901'] },
     plans: {
       RPX02: [
@@ -441,4 +443,53 @@ function demoHistory(): ScenarioHistory {
       '2002': [drive({ lat: 37.5511, lng: 126.9882 }, 70, 40, { now })],
     },
   }
+}
+
+// Event videos and driving images enough to page through on their list screens: 60 more of each
+// for the demo user, with several cameras, items without a front camera and items without
+// pictures, and a few shared videos of other users. All are viewed, older than the alarm list's
+// two days and follow the items above, so the bell and the first items of every list stay as
+// they were.
+
+function listScreenItems(now: number): { events: ScenarioEvent[]; statuses: ScenarioEvent[] } {
+  const demo = { id: '1001', displayName: 'Demo Driver' }
+  const vehicles = [
+    { id: '2001', plateNo: '12가3456', model: 'Sonata', driverName: 'Kim', groupName: 'Seoul' },
+    { id: '2002', plateNo: '34나5678', model: 'Avante', driverName: 'Lee' },
+  ]
+  const others = [
+    { user: { id: '1002', displayName: 'Road Watcher' }, vehicle: { id: '2901', plateNo: '90라1234', model: 'Bongo' } },
+    { user: { id: '1003', displayName: 'Night Rider' }, vehicle: { id: '2902', plateNo: '77마7777', model: 'K5' } },
+  ]
+  const picture = (id: string, camId: string, n: number) => ({ url: `/media/poster.jpg?e=${id}&cam=${camId}&n=${n}` })
+  const video = { url: '/media/event.mp4' }
+  // By item number: front and rear with a picture each; rear only; videos without pictures; three
+  // front pictures and a video.
+  const cameraSets: ((id: string) => ScenarioEvent['files'])[] = [
+    (id) => ({ front: { video: [video], image: [picture(id, 'front', 1)] }, rear: { video: [video], image: [picture(id, 'rear', 1)] } }),
+    (id) => ({ rear: { video: [video], image: [picture(id, 'rear', 1)] } }),
+    () => ({ front: { video: [video] }, rear: { video: [video] } }),
+    (id) => ({ front: { video: [video], image: [1, 2, 3].map((n) => picture(id, 'front', n)) } }),
+  ]
+  const types = ['impact', 'manualRecord', 'parkingIn', 'parkingOut', 'geofenceIn', 'geofenceOut']
+  const at = (hoursAgo: number) => new Date(now - hoursAgo * 3_600_000).toISOString()
+  const item = (id: string, owner: { user: ScenarioEvent['user']; vehicle: ScenarioEvent['vehicle'] }, i: number, hoursAgo: number, event: Partial<ScenarioEvent['event']>): ScenarioEvent => ({
+    event: { id, type: types[i % types.length]!, likesCount: (i * 7) % 13, shared: false, viewed: true, playCount: 1 + (i % 3), ...event },
+    ...owner,
+    files: cameraSets[i % cameraSets.length]!(id),
+    timestamp: at(hoursAgo),
+    position: { lat: 37.5 + (i % 10) / 100, lng: 126.9 + (i % 7) / 100 },
+  })
+  const events = Array.from({ length: 60 }, (_, i) =>
+    item(String(8001 + i), { user: demo, vehicle: vehicles[i % 2]! }, i, 24 * 6 + i * 5, i % 3 === 0 ? { title: `Trip ${i + 1}` } : {}),
+  )
+  events.push(...others.flatMap((owner, k) => [0, 1, 2].map((j) => item(String(8501 + k * 3 + j), owner, j, 24 * 8 + j, { shared: true, likesCount: 3 + j }))))
+  const statusFiles = (i: number): ScenarioEvent['files'] => {
+    const id = `s${9001 + i}`
+    // Every seventh record has no picture at all.
+    if (i % 7 === 6) return {}
+    return i % 2 ? { front: { image: [picture(id, 'front', 1)] }, rear: { image: [picture(id, 'rear', 1)] } } : { front: { image: [picture(id, 'front', 1)] } }
+  }
+  const statuses = Array.from({ length: 60 }, (_, i) => ({ ...item(String(9001 + i), { user: demo, vehicle: vehicles[i % 2]! }, i, 24 + i * 2, { type: 'status' }), files: statusFiles(i) }))
+  return { events, statuses }
 }

@@ -1,4 +1,5 @@
-// What the home panel's two cards show of one event item, shared by both.
+// What the event cards show of one event item, shared by all of them: the home panel's two and
+// the list screens' two (whose frame is in cardFrame.ts).
 import { defineComponent, type PropType } from 'vue'
 import { EventRecordMixin } from 'src/mixins/frame/EventRecordMixin'
 import type { EventItem } from 'src/store/eventList'
@@ -54,14 +55,19 @@ export const CardMixin = defineComponent({
     },
   },
   watch: {
+    // A new item (a list reload reusing the card) rebuilds what the card shows.
     data: {
       handler() {
-        this.videos = this.videoFiles(this.data?.files)
+        this.onData()
       },
       immediate: true,
     },
   },
   methods: {
+    /** Builds what the card shows of a new item; a card with pictures of its own replaces it. */
+    onData() {
+      this.videos = this.videoFiles(this.data?.files)
+    },
     play() {
       if (this.data) this.onPlay?.(this.index, this.data)
     },

@@ -90,3 +90,20 @@ describe('writing the query', () => {
     expect(h.replaced).toEqual(replaced)
   })
 })
+
+describe('writes in a row', () => {
+  it('each starts from the query the one before left, so none undoes another', async () => {
+    const route = { path: '/events', query: { page: '3' } as LocationQuery }
+    const self: Record<string, unknown> = {
+      $route: route,
+      // The route changes only when the navigation ends, a turn later.
+      $router: { replace: (to: { query: LocationQuery }) => Promise.resolve().then(() => (route.query = to.query)) },
+    }
+    for (const [name, fn] of Object.entries(RouteQueryMixin.methods!)) self[name] = (fn as (...a: unknown[]) => unknown).bind(self)
+    const m = self as unknown as InstanceType<typeof RouteQueryMixin>
+    void m.setParam('usePeriod', true)
+    void m.setParams({ from: 'a', to: 'b' })
+    await m.removeParam('page')
+    expect(route.query).toEqual({ usePeriod: 'true', from: 'a', to: 'b' })
+  })
+})

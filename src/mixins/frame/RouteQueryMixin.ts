@@ -1,83 +1,82 @@
 // The route query is where screens keep what must survive a reload (page, filters, map centre).
 // Writing replaces the current route, so the Back button does not walk through filter changes.
 import { defineComponent } from 'vue'
-import type { LocationQuery, LocationQueryRaw, Router } from 'vue-router'
+import type { LocationQuery, LocationQueryRaw } from 'vue-router'
+import { curPageOf, isEmptyValue, pageOffsetOf, queryFlag, queryText, single } from 'src/shared/routeQuery'
 
-export const PAGE_SIZE = 50
-
-type QueryValue = LocationQuery[string] | undefined
-
-function single(value: QueryValue): string | null | undefined {
-  return Array.isArray(value) ? value[0] : value
-}
-
-const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
-
-/** The page a query names: its `page`, or 1 when missing, empty, unreadable or below 1. */
-export function curPageOf(query: LocationQuery): number {
-  const page = Math.floor(Number(single(query.page)))
-  return Number.isFinite(page) && page >= 1 ? page : 1
-}
-
-/** The `offset` of a list request for the query's page. */
-export function pageOffsetOf(query: LocationQuery): number {
-  return PAGE_SIZE * (curPageOf(query) - 1)
-}
+export { PAGE_SIZE, curPageOf, pageOffsetOf } from 'src/shared/routeQuery'
 
 /**
- * The query a replacement under way will give the route. The route changes only when the
- * navigation ends, so a second write in the same turn (a panel writing its group, plate and
- * `search` one after another) must build on the first one's query, not on the route's.
+ * The query the last write under way will give the route, and when the route shows it. The route
+ * changes only once its navigation ends, so a second write before then (a panel writing its
+ * group, plate and `search` one after another, a screen and its panel both writing) builds on the
+ * first one's query, not on the route's, and none undoes another.
  */
-const pendingQueries = new WeakMap<Router, { path: string; query: LocationQuery }>()
+interface PendingWrite {
+  path: string
+  query: LocationQuery
+  done: Promise<void>
+}
+const pendingWrites = new WeakMap<object, PendingWrite>()
 
 export const RouteQueryMixin = defineComponent({
   methods: {
+    /** The query as the writes under way will leave it. */
     routeQuery(): LocationQuery {
-      const pending = this.$router ? pendingQueries.get(this.$router) : undefined
+      const pending = this.$router ? pendingWrites.get(this.$router) : undefined
       if (pending && pending.path === this.$route?.path) return pending.query
       return this.$route?.query ?? {}
     },
-    replaceQuery(query: LocationQueryRaw): void {
-      const router = this.$router
-      const path = this.$route.path
-      const entry = { path, query: query as LocationQuery }
-      pendingQueries.set(router, entry)
-      const done = () => {
-        if (pendingQueries.get(router) === entry) pendingQueries.delete(router)
-      }
-      void Promise.resolve(router.replace({ path, query })).then(done, done)
-    },
     getParam<T = string>(key: string, converter?: (value: string) => T): T | string | undefined {
-      const value = single(this.routeQuery()[key])
-      if (isEmpty(value)) return undefined
-      if (!converter) return value as string
+      const value = queryText(this.routeQuery(), key)
+      if (value === undefined || !converter) return value
       try {
-        return converter(value as string)
+        return converter(value)
       } catch {
         return undefined
       }
     },
     getParamBoolean(key: string, defaultValue = false): boolean {
-      const value: unknown = single(this.routeQuery()[key])
-      if (isEmpty(value)) return defaultValue
-      return value === 'true' || value === true
+      return queryFlag(this.routeQuery(), key, defaultValue)
     },
-    setParam(key: string, value: unknown): void {
+    /**
+     * Sets several keys at once (an empty value drops its key); nothing happens when every key
+     * already holds its value. Builds on the writes under way; resolves when the route shows it.
+     */
+    setParams(values: Record<string, unknown>): Promise<void> {
+      const router = this.$router
       const query = this.routeQuery()
-      // Loosely compared on purpose: the query holds text, callers pass numbers ("2" equals 2).
-      if (single(query[key]) == value) return
       const next: LocationQueryRaw = { ...query }
-      if (isEmpty(value)) delete next[key]
-      else next[key] = String(value)
-      this.replaceQuery(next)
+      let changed = false
+      for (const [key, value] of Object.entries(values)) {
+        // Compared as text: the query holds text, callers pass numbers and flags (2 is "2", true "true").
+        if (isEmptyValue(value) ? isEmptyValue(single(query[key])) : single(query[key]) === String(value)) continue
+        changed = true
+        if (isEmptyValue(value)) delete next[key]
+        else next[key] = String(value)
+      }
+      const pending = pendingWrites.get(router)
+      if (!changed) return pending?.done ?? Promise.resolve()
+      const path = this.$route.path
+      const write: PendingWrite = {
+        path,
+        query: next as LocationQuery,
+        done: Promise.resolve(router.replace({ path, query: next })).then(
+          () => undefined,
+          () => undefined,
+        ),
+      }
+      pendingWrites.set(router, write)
+      void write.done.then(() => {
+        if (pendingWrites.get(router) === write) pendingWrites.delete(router)
+      })
+      return write.done
     },
-    removeParam(key: string): void {
-      const query = this.routeQuery()
-      if (isEmpty(single(query[key]))) return
-      const next: LocationQueryRaw = { ...query }
-      delete next[key]
-      this.replaceQuery(next)
+    setParam(key: string, value: unknown): Promise<void> {
+      return this.setParams({ [key]: value })
+    },
+    removeParam(key: string): Promise<void> {
+      return this.setParams({ [key]: undefined })
     },
     /** The pager's link builder: the current query with `page` set. */
     onPageTo(page: number): { query: LocationQueryRaw } {

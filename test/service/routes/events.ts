@@ -25,6 +25,15 @@ function inPeriod(item: ScenarioEvent, period: unknown): boolean {
   return at >= Date.parse(String(period[0])) && at <= Date.parse(String(period[1]))
 }
 
+/** A keyword search finds it in the title or the plate number. */
+const matchesKeyword = (item: ScenarioEvent, keyword: unknown) => `${item.event.title ?? ''} ${item.vehicle.plateNo}`.includes(String(keyword))
+
+/** The vehicle filter of a list search: its group and plate, each when given. */
+function ofVehicle(item: ScenarioEvent, cond: { groupName?: unknown; plateNo?: unknown }): boolean {
+  if (cond.groupName !== undefined && item.vehicle.groupName !== cond.groupName) return false
+  return cond.plateNo === undefined || item.vehicle.plateNo === cond.plateNo
+}
+
 /** The item a path names, when it is the signed-in user's. */
 function ownItem(req: RouteRequest, list: ScenarioEvent[]) {
   const { userId, vehicleId, eventId } = req.params
@@ -75,11 +84,12 @@ export const eventRoutes: Route[] = [
       let list = data.events.filter((i) => i.user.id === String(cond.userId ?? req.user!.id))
       if (cond.shared === true) list = list.filter((i) => i.event.shared)
       if (cond.viewed === false) list = list.filter((i) => !i.event.viewed)
-      if (Array.isArray(cond.type) && cond.type.length) list = list.filter((i) => cond.type.includes(i.event.type))
+      const types = Array.isArray(cond.event) ? cond.event : cond.type
+      if (Array.isArray(types) && types.length) list = list.filter((i) => types.includes(i.event.type))
       // A fence's history: its entries and exits.
-      if (Array.isArray(cond.event)) list = list.filter((i) => cond.event.includes(i.event.type))
       if (cond.geofenceId !== undefined) list = list.filter((i) => i.geofenceId === String(cond.geofenceId))
-      return paged(req, list.filter((i) => inPeriod(i, cond.period)))
+      if (cond.keyword) list = list.filter((i) => matchesKeyword(i, cond.keyword))
+      return paged(req, list.filter((i) => inPeriod(i, cond.period) && ofVehicle(i, cond)))
     },
   },
   {
@@ -90,7 +100,7 @@ export const eventRoutes: Route[] = [
       const cond = req.body ?? {}
       let list = data.events.filter((i) => i.event.shared)
       if (cond.userId !== undefined) list = list.filter((i) => i.user.id === String(cond.userId))
-      if (cond.keyword) list = list.filter((i) => `${i.event.title ?? ''} ${i.vehicle.plateNo}`.includes(String(cond.keyword)))
+      if (cond.keyword) list = list.filter((i) => matchesKeyword(i, cond.keyword))
       return paged(req, list)
     },
   },
@@ -100,7 +110,7 @@ export const eventRoutes: Route[] = [
     handler: (req) => {
       if (!req.user) return UNAUTHORIZED
       const data = eventsOf(req.service.scenario)
-      return paged(req, data.statuses.filter((i) => i.user.id === req.user!.id && inPeriod(i, req.body?.period)))
+      return paged(req, data.statuses.filter((i) => i.user.id === req.user!.id && inPeriod(i, req.body?.period) && ofVehicle(i, req.body ?? {})))
     },
   },
   {

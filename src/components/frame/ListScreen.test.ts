@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { mountFrame } from 'src/mixins/frame/testing'
+import ListScreen from './ListScreen.vue'
+
+const toFn = (page: number) => ({ query: { page: String(page) } })
+const page = (total: number, found: unknown[] = [{}], maxPage = Math.ceil(total / 50)) => ({ total, curPage: 1, maxPage, found })
+
+function mountList(props: Record<string, unknown>) {
+  return mountFrame(ListScreen, { props: { toFn, ...props } }).wrapper
+}
+
+describe('ListScreen count line', () => {
+  it.each([
+    ['a total of 0 with an item', page(0), '', false, 'Total 0 item'],
+    ['a total of 1', page(1), '', false, 'Total 1 item'],
+    ['a total of 2', page(2), '', false, 'Total 2 items'],
+    ['a total of 1,234', page(1234), '', false, 'Total 1,234 items'],
+    ['one result for a keyword', page(1), 'bump', false, '1 result for bump'],
+    ['results for a keyword with replacement patterns', page(2), "$& $' <b>", false, "2 results for $& $' <b>"],
+    ['selection mode', page(1234), '', true, '2 / Total 1,234 items'],
+  ])('%s', (_case, result, keyword, selectionMode, line) => {
+    const wrapper = mountList({ result, keyword, selectionMode, selectable: true, selection: [1, 2], pageIds: [1, 2, 3] })
+    expect(wrapper.find('.list-screen__count-text').text()).toBe(line)
+    wrapper.unmount()
+  })
+
+  it('an empty page hides the count line and says "Nothing found" only once the search has ended', async () => {
+    const wrapper = mountList({ result: page(0, []), processing: true })
+    expect(wrapper.find('.list-screen__count').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('Nothing found')
+    await wrapper.setProps({ processing: false })
+    expect(wrapper.text()).toContain('Nothing found')
+    wrapper.unmount()
+  })
+})
+
+describe('ListScreen selection box', () => {
+  it.each([
+    ['none selected: ticking selects the page', [], [[1, 2, 3]]],
+    ['some selected: ticking selects the page', [7], [[1, 2, 3]]],
+    ['all selected: unticking clears', [1, 2, 3], [[]]],
+  ])('%s', async (_case, selection, emitted) => {
+    const wrapper = mountList({ result: page(3, [{}, {}, {}]), selectable: true, selectionMode: true, selection, pageIds: [1, 2, 3] })
+    await wrapper.find('.list-screen__select-all').trigger('click')
+    expect(wrapper.emitted('update:selection')).toEqual([emitted])
+    wrapper.unmount()
+  })
+
+  it('the delete button shows only while something is selected; cancel leaves selection mode and empties it', async () => {
+    const wrapper = mountList({ result: page(3, [{}, {}, {}]), selectable: true, selectionMode: true, selection: [], pageIds: [1, 2, 3] })
+    expect(wrapper.find('.list-screen__delete').exists()).toBe(false)
+    await wrapper.setProps({ selection: [2] })
+    await wrapper.find('.list-screen__delete').trigger('click')
+    expect(wrapper.emitted('delete-selected')).toHaveLength(1)
+    await wrapper.find('.list-screen__cancel').trigger('click')
+    expect(wrapper.emitted('update:selectionMode')).toEqual([[false]])
+    expect(wrapper.emitted('update:selection')).toEqual([[[]]])
+    wrapper.unmount()
+  })
+})

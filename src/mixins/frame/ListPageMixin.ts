@@ -1,0 +1,191 @@
+// The behaviour of a list screen whose filter lives in the route query and whose side panel makes
+// it search (the event-videos and driving-images screens, and the list screens built like them).
+// It pairs with the `ListScreen` widget (src/components/frame/ListScreen.vue, ref "list"), which
+// draws the skeleton. The screen names its store module and search event in its data
+// (`listModule`, `searchEvent`, and `listQueryKeys`, the query keys whose change searches again),
+// builds its condition in `searchCond()` and deletes a selection in `deleteSelected(ids, done)`.
+//
+// On creation it waits for the user: without one it goes to "/" and never searches; with one it
+// searches and loads the vehicles (the panel's pick lists). Searches asked in one turn (a header
+// search changing `keyword` and dropping `page`) go out as one, and a search is not sent again
+// while the same one is under way.
+import { defineComponent, nextTick } from 'vue'
+import type { LocationQueryRaw } from 'vue-router'
+import { idKey, sameId, type Id } from 'src/shared/ids'
+import type { PagedResult } from 'src/store/pagedResult'
+import { ConfirmMixin } from './ConfirmMixin'
+import { PageMixin } from './PageMixin'
+import { RouteQueryMixin } from './RouteQueryMixin'
+
+interface ListWidget {
+  toTop(duration?: number): void
+}
+
+interface ListScreenProps {
+  processing: boolean
+  result: PagedResult
+  pageIds: Id[]
+  toFn: (page: number) => { query: LocationQueryRaw }
+  selectable: boolean
+  selectionMode: boolean
+  selection: Id[]
+}
+
+export const ListPageMixin = defineComponent({
+  mixins: [PageMixin, RouteQueryMixin, ConfirmMixin],
+  data() {
+    return {
+      listModule: '',
+      searchEvent: '',
+      listQueryKeys: ['page'] as string[],
+      bOnProcessing: true,
+      selectionMode: false,
+      selection: [] as Id[],
+      listPath: '',
+      listRemoved: false,
+      loadQueued: false,
+      searchCount: 0,
+      searchingKey: '',
+    }
+  },
+  computed: {
+    listResult(): PagedResult {
+      const state = (this.$store.state as unknown as Record<string, { result?: PagedResult } | undefined>)[this.listModule]
+      return state?.result ?? { total: 0, curPage: 0, maxPage: 0, found: [] }
+    },
+    /** About how many cards the first screen shows (rather more than fewer): these draw whole at once. */
+    firstScreenCards(): number {
+      const columns = Math.max(1, Math.floor(this.windowWidth / (this.cardWidth + 16)))
+      const rows = Math.ceil(this.windowHeight / ((this.cardWidth * 9) / 16 + 100)) + 1
+      return columns * rows
+    },
+    /** What the screen hands its `ListScreen`, selection included. */
+    listScreenProps(): ListScreenProps {
+      return {
+        processing: this.bOnProcessing,
+        result: this.listResult,
+        pageIds: this.pageIds,
+        toFn: this.onPageTo,
+        selectable: true,
+        selectionMode: this.selectionMode,
+        selection: this.selection,
+      }
+    },
+    listScreenEvents(): Record<string, (value: never) => void> {
+      return {
+        'update:selectionMode': (on: boolean) => (this.selectionMode = on),
+        'update:selection': (ids: Id[]) => (this.selection = ids),
+        'delete-selected': () => this.onDeleteSelected(),
+      }
+    },
+    /** The event ids of the page's items. */
+    pageIds(): Id[] {
+      return (this.listResult.found as { event?: { id?: Id } }[]).map((item) => item?.event?.id).filter((id): id is Id => id !== undefined && id !== null)
+    },
+  },
+  created() {
+    this.listPath = this.$route.path
+    this.$bus.on(this.searchEvent, this.loadPage)
+    for (const key of this.listQueryKeys) {
+      this.$watch(
+        () => this.$route.query[key],
+        () => {
+          // Leaving the screen changes the query too; only this screen's own route searches.
+          if (this.$route.path === this.listPath) this.loadPage()
+        },
+      )
+    }
+    this.$store.commit('user/userReady', (user: unknown) => {
+      if (this.listRemoved) return
+      if (!user) {
+        void this.$router.replace('/')
+        return
+      }
+      this.loadPage()
+      void this.$store.dispatch('vehicle/loadIfEmpty').catch(() => undefined)
+    })
+  },
+  beforeUnmount() {
+    this.listRemoved = true
+    this.$bus.off(this.searchEvent, this.loadPage)
+    void this.$store.dispatch(`${this.listModule}/clear`)
+  },
+  methods: {
+    /** The request body of the page the query names; each screen gives its own. */
+    searchCond(): Record<string, unknown> {
+      return {}
+    },
+    /** Deletes the selected items and calls `done` when the service deleted any; each screen gives its own. */
+    deleteSelected(_ids: Id[], _done: () => void): void {},
+    /** Searches the page the query names, once for all that asked in this turn. */
+    loadPage() {
+      if (this.loadQueued || this.listRemoved) return
+      this.loadQueued = true
+      void nextTick(() => {
+        this.loadQueued = false
+        if (!this.listRemoved) this.search()
+      })
+    },
+    search() {
+      const cond = this.searchCond()
+      // The panel's search drops `page` and raises its event: the second ask finds the same
+      // search under way and sends nothing.
+      const key = JSON.stringify(cond)
+      if (key === this.searchingKey) return
+      this.searchingKey = key
+      const count = ++this.searchCount
+      this.bOnProcessing = true
+      this.$store
+        .dispatch(`${this.listModule}/search`, {
+          cond,
+          callback: () => {
+            // An older search answering late does not end the wait for the newer one.
+            if (this.listRemoved || count !== this.searchCount) return
+            this.bOnProcessing = false
+            ;(this.$refs.list as ListWidget | undefined)?.toTop(300)
+          },
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          if (this.searchingKey === key) this.searchingKey = ''
+        })
+    },
+    /** What every card of the list gets: its item and place, the width, the selection, and far from the view the wait. */
+    cardProps(item: unknown, index: number): Record<string, unknown> {
+      return {
+        index,
+        data: item,
+        width: this.cardWidth,
+        lazy: index >= this.firstScreenCards,
+        selectionMode: this.selectionMode,
+        selection: this.selection,
+        publisherLink: true,
+      }
+    },
+    /** A card's key: its event id (a new item gets a new card), else its place. */
+    itemKey(item: { event?: { id?: Id } } | null | undefined, index: number): string {
+      return item?.event?.id !== undefined ? idKey(item.event.id) : `at-${index}`
+    },
+    /** The card's check box: the id joins the selection, or leaves it when it is there. */
+    toggleSelected(id: Id | undefined) {
+      if (id === undefined || id === null) return
+      const rest = this.selection.filter((held) => !sameId(held, id))
+      this.selection = rest.length === this.selection.length ? [...this.selection, id] : rest
+    },
+    endSelection() {
+      this.selection = []
+      this.selectionMode = false
+    },
+    /** The selection box's delete button: asks, then deletes; a finished delete ends the selection. */
+    onDeleteSelected() {
+      const ids = [...this.selection]
+      if (!ids.length) return
+      this.confirm(this.$t('Are you sure to delete selected data?'), () =>
+        this.deleteSelected(ids, () => {
+          this.endSelection()
+          this.loadPage()
+        }),
+      )
+    },
+  },
+})
