@@ -13,8 +13,9 @@ import { mapRoutes } from './map'
 import { pushRoutes } from './push'
 import { deviceRoutes } from './device'
 import { registrationRoutes } from './registration'
+import { mallRoutes } from './mall'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...deviceRoutes, ...registrationRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...deviceRoutes, ...registrationRoutes, ...mallRoutes]
 
 export const upgradeTable: UpgradeRoute[] = [...mediaUpgrades]
 
