@@ -67,4 +67,14 @@ describe('the showcase that npm start serves', () => {
     const clips = Object.values(ads).flatMap((set) => set.short.flatMap((slot) => slot.ads))
     expect(await served(clips.flatMap((c) => [c.poster, c.video]))).toEqual(['image/svg+xml', 'video/mp4'])
   })
+
+  it('serves the mall\'s banner, the products\' pictures and specification pages, and a year of bills', async () => {
+    const ads = (await call('GET', '/api/ad')).data as Record<string, { mall: { slide: string[] } }>
+    const products = (await call('GET', '/api/mall/products')).data as { images: string[]; infoLink?: string }[]
+    const pictures = [...Object.values(ads).flatMap((set) => set.mall.slide), ...products.flatMap((p) => p.images)]
+    expect(await served(pictures)).toEqual(['image/svg+xml'])
+    expect(await served(products.flatMap((p) => (p.infoLink ? [p.infoLink] : [])))).toEqual(['text/html'])
+    const history = (await call('POST', '/api/user/payment/search', { offset: 0, limit: 50 })).data as { total: number }
+    expect(history.total).toBe(12)
+  })
 })
