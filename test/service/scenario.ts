@@ -78,6 +78,7 @@ export interface ScenarioBill {
   tag: string
   createdAt: string
   processedAt?: string
+  refundedAt?: string
   amount: number
   refundAmount?: number
   currency: string
