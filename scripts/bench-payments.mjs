@@ -9,7 +9,7 @@
 //     The code grows for a while as the engine compiles the hot paths of a page change anew
 //     (optimising tiers); what the screen keeps is the objects, and those must stay within 10 %.
 // The page changes run in the page, one call for the lot, so the bench leaves nothing behind there.
-/* global localStorage, XMLHttpRequest, performance, MutationObserver -- the functions handed to the page run there */
+/* global localStorage, location, XMLHttpRequest, performance, MutationObserver -- the functions handed to the page run there */
 import { chromium } from 'playwright-core'
 import { benchBuild } from './bench-build.mjs'
 import { findChromium } from './chromium.mjs'
