@@ -5,6 +5,7 @@
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader'
 import { h, render, type AppContext, type Component } from 'vue'
 import { port } from './port'
+import { withLimit } from './timeLimit'
 
 export interface MapsSettings {
   apiKey: string
@@ -39,16 +40,6 @@ export interface MapsLoader {
 
 let configured = false
 
-function withLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('maps unavailable')), ms)
-    promise.then(
-      (v) => (clearTimeout(timer), resolve(v)),
-      (e) => (clearTimeout(timer), reject(e)),
-    )
-  })
-}
-
 const google: MapsLoader = {
   configure({ apiKey, language }) {
     if (configured) return
@@ -56,7 +47,7 @@ const google: MapsLoader = {
     setOptions({ key: apiKey, language, v: 'weekly' })
   },
   load<T>(library: string) {
-    return withLimit(importLibrary(library as 'core') as Promise<T>, MAPS_LOAD_LIMIT_MS)
+    return withLimit(importLibrary(library as 'core') as Promise<T>, MAPS_LOAD_LIMIT_MS, 'maps')
   },
 }
 

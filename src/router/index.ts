@@ -31,12 +31,12 @@ export const childRoutes: RouteRecordRaw[] = [
   { path: 'tracking', component: () => import('src/pages/history/TrackingPage.vue') }, // "date", "group", "plateNo", "search"
   { path: 'geofence', component: () => import('src/pages/history/GeofencePage.vue') },
   { path: 'settings', component: titleOnly('settings') }, // SettingsPage
-  { path: 'payment/history', component: titleOnly('Payment History') }, // PaymentHistoryPage: "page"
-  { path: 'payment/unpaid', component: titleOnly('Unpaid') }, // UnpaidPage
-  { path: 'mall', component: titleOnly('mall') }, // MallPage
-  { path: 'mall/product', component: titleOnly('mall') }, // ProductPage: "id"
-  { path: 'mall/cart', component: titleOnly('Cart') }, // CartPage
-  { path: 'mall/order', component: titleOnly('Order') }, // OrderPage
+  { path: 'payment/history', component: () => import('src/pages/payment/PaymentHistoryPage.vue') }, // "page"
+  { path: 'payment/unpaid', component: () => import('src/pages/payment/UnpaidPage.vue') },
+  { path: 'mall', component: () => import('src/pages/mall/MallPage.vue') },
+  { path: 'mall/product', component: () => import('src/pages/mall/ProductPage.vue') }, // "id"
+  { path: 'mall/cart', component: () => import('src/pages/mall/CartPage.vue') },
+  { path: 'mall/order', component: () => import('src/pages/mall/OrderPage.vue') },
   { path: 'safe-driving-score', component: () => import('src/pages/history/SafeDrivingScorePage.vue') }, // "page"
 ]
 

@@ -39,6 +39,18 @@ export function chargedAmount(plan: Plan | null | undefined, currency: string): 
   return amountIn(plan?.price?.discounted, currency)
 }
 
+/**
+ * What a cart of plan lines costs a month in the currency: the sum of each line's plan price; a
+ * line whose plan the catalogue does not price adds nothing.
+ */
+export function cartTotal(cart: readonly unknown[] | null | undefined, plans: Readonly<Record<string, Plan>>, currency: string): number {
+  return (Array.isArray(cart) ? cart : []).reduce<number>((total, line) => {
+    const id = (line as { plan?: unknown } | null)?.plan
+    const plan = typeof id === 'string' && Object.prototype.hasOwnProperty.call(plans, id) ? plans[id] : undefined
+    return total + (chargedAmount(plan, currency) ?? 0)
+  }, 0)
+}
+
 /** A group offers a free plan when one of its plans charges 0 in the currency. */
 export function hasFreePlan(plans: readonly Plan[] | null | undefined, currency: string): boolean {
   return Array.isArray(plans) && plans.some((p) => chargedAmount(p, currency) === 0)

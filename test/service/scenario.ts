@@ -78,6 +78,7 @@ export interface ScenarioBill {
   tag: string
   createdAt: string
   processedAt?: string
+  refundedAt?: string
   amount: number
   refundAmount?: number
   currency: string
@@ -492,4 +493,43 @@ function listScreenItems(now: number): { events: ScenarioEvent[]; statuses: Scen
   }
   const statuses = Array.from({ length: 60 }, (_, i) => ({ ...item(String(9001 + i), { user: demo, vehicle: vehicles[i % 2]! }, i, 24 + i * 2, { type: 'status' }), files: statusFiles(i) }))
   return { events, statuses }
+}
+
+// The mall: its catalogue, the orders taken and each user's last shipping record (mall routes).
+
+export interface ScenarioMall {
+  /** The catalogue, in the service's order. */
+  products: Record<string, unknown>[]
+  /** Every order taken, with the lines as the client sent them. */
+  orders: { userId: string; orderedAt: string; lines: unknown[] }[]
+  /** The shipping records of a user's past orders, the last first. */
+  lastShipping: Record<string, Record<string, string>[]>
+}
+
+/** The scenario's mall: two dash cams sold with a plan of the "RPX02" group, one of them sold out. */
+export function mallOf(s: Scenario): ScenarioMall {
+  return (s.mall ??= {
+    products: [
+      {
+        id: 'p-x1',
+        title: 'Velmora X1 dash cam',
+        description: 'A two-channel dash cam that uploads its event videos over the air.\nFront 2K, rear Full HD.',
+        caption: ['Velmora X1 (2 channels)', 'Front 2K, rear Full HD'],
+        images: ['/media/picture/mall-x1-front.svg', '/media/picture/mall-x1-side.svg'],
+        infoLink: '/media/spec/p-x1.html',
+        productGroup: 'RPX02',
+      },
+      {
+        id: 'p-x2',
+        title: 'Velmora X2 dash cam',
+        description: 'The X1 with a cabin camera.',
+        caption: ['Velmora X2 (3 channels)'],
+        images: ['/media/picture/mall-x2.svg'],
+        status: 'soldOut',
+        productGroup: 'RPX02',
+      },
+    ],
+    orders: [],
+    lastShipping: {},
+  }) as ScenarioMall
 }

@@ -77,4 +77,14 @@ describe('the showcase that npm start serves', () => {
     const guides = await Promise.all(drivers.map(async (d) => (await call('GET', `/api/driver/insurance-guide/${d.id}`)) as string))
     expect(await served(guides.filter(Boolean))).toEqual(['text/html'])
   })
+
+  it('serves the mall\'s banner, the products\' pictures and specification pages, and a year of bills', async () => {
+    const ads = (await call('GET', '/api/ad')).data as Record<string, { mall: { slide: string[] } }>
+    const products = (await call('GET', '/api/mall/products')).data as { images: string[]; infoLink?: string }[]
+    const pictures = [...Object.values(ads).flatMap((set) => set.mall.slide), ...products.flatMap((p) => p.images)]
+    expect(await served(pictures)).toEqual(['image/svg+xml'])
+    expect(await served(products.flatMap((p) => (p.infoLink ? [p.infoLink] : [])))).toEqual(['text/html'])
+    const history = (await call('POST', '/api/user/payment/search', { offset: 0, limit: 50 })).data as { total: number }
+    expect(history.total).toBe(12)
+  })
 })

@@ -2,8 +2,9 @@
 // show. Two connected black boxes: one driving, whose live view plays the committed test pattern
 // and whose recordings play with their progress and GPS trail, and one parked; a connected modem
 // vehicle; the demo user's unviewed alarms of several kinds; shared videos of other users for the
-// home panel; pictures for all of them; advertisements that play. The tests keep `demoScenario`.
-import { demoFencesAndDrivers, demoScenario, EVENT_PARTIES, eventsOf, fleetOf, scenarioEvent, type Scenario, type ScenarioEvent } from './scenario'
+// home panel; pictures for all of them; advertisements that play; a mall banner and a year of paid
+// bills. The tests keep `demoScenario`.
+import { billingOf, demoFencesAndDrivers, demoScenario, EVENT_PARTIES, eventsOf, fleetOf, scenarioEvent, type Scenario, type ScenarioEvent } from './scenario'
 
 /** A picture of the service's samples, its look chosen by the name. */
 const picture = (name: string) => `/media/picture/${encodeURIComponent(name)}.svg`
@@ -17,6 +18,35 @@ function withMedia(item: ScenarioEvent): ScenarioEvent {
 
 function adSlots(lang: string, kind: string) {
   return [{ time: [0, 1439], ads: [{ poster: picture(`ad-${lang}-${kind}`), video: '/media/event.mp4' }] }]
+}
+
+/** The mall's banner: two pictures on a light strip. */
+function mallBanner(lang: string) {
+  return { bgColor: '#eef3fb', autoPlaySec: 5, height: '160px', slide: [picture(`mall-${lang}-1`), picture(`mall-${lang}-2`)] }
+}
+
+/** A year of monthly bills for the two black boxes, all paid but one refunded in part and one failed. */
+function paidYear(s: Scenario) {
+  const now = new Date()
+  for (let m = 1; m <= 12; m++) {
+    const month = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - m, 1))
+    const processedAt = new Date(month.getTime() + 2 * 86_400_000).toISOString()
+    billingOf(s).history.push({
+      id: `bill-${m}`,
+      userId: '1001',
+      tag: month.toISOString().slice(0, 10),
+      createdAt: month.toISOString(),
+      ...(m === 5 ? {} : { processedAt }),
+      ...(m === 3 ? { refundAmount: 4900, refundedAt: new Date(month.getTime() + 9 * 86_400_000).toISOString() } : {}),
+      amount: 19800,
+      currency: 'KRW',
+      status: m === 5 ? 'failed' : 'paid',
+      details: [
+        { vehicleId: '2001', amount: 9900 },
+        { vehicleId: '2002', amount: 9900 },
+      ],
+    })
+  }
 }
 
 export function showcaseScenario(): Scenario {
@@ -58,6 +88,7 @@ export function showcaseScenario(): Scenario {
   Object.assign(s.vehicles.find((v) => v.id === '2001')!, { driverId: 'd-101' })
   Object.assign(s.vehicles.find((v) => v.id === '2003')!, { driverId: 'd-101' })
   Object.assign(s.vehicles.find((v) => v.id === '2002')!, { driverId: 'd-102' })
-  s.ads = Object.fromEntries(['ko', 'en'].map((lang) => [lang, { short: adSlots(lang, 'short'), long: adSlots(lang, 'long'), mall: null }]))
+  s.ads = Object.fromEntries(['ko', 'en'].map((lang) => [lang, { short: adSlots(lang, 'short'), long: adSlots(lang, 'long'), mall: mallBanner(lang) }]))
+  paidYear(s)
   return s
 }

@@ -14,14 +14,9 @@ export const PlanPriceMixin = defineComponent({
     lang(): 'en' | 'ko' {
       return planLanguage(this.locale)
     },
+    /** The cart's monthly total as text: "₩19,800 / month". */
     totalAmount(): string {
-      const plans = this.$store.state.plan.plans
-      const cart = this.$store.state.mall.cart
-      const sum = (Array.isArray(cart) ? cart : []).reduce<number>((total, line) => {
-        const id = (line as { plan?: unknown } | null)?.plan
-        return total + (typeof id === 'string' ? (chargedAmount(plans[id], this.currency.currency) ?? 0) : 0)
-      }, 0)
-      return this.monthlyText(sum)
+      return this.monthlyText(this.$store.getters['mall/totalAmount'](this.currency.currency))
     },
   },
   methods: {

@@ -8,6 +8,8 @@ import { memoryStore } from 'src/platform/storage'
 import { storeWithFakeApi } from 'src/store/fakeApiClient.testing'
 import LogoutPage from './LogoutPage.vue'
 
+const CART_LINE = { product: { id: 'p1' }, plan: 'solo_03', productGroup: 'RPX01', vehicle: { plateNo: 'P2', vehicleModel: '', driverName: '', shared: false as const } }
+
 afterEach(() => vi.useRealTimers())
 
 async function signOut({ user, tokens }: { user: boolean; tokens: boolean }) {
@@ -30,7 +32,7 @@ async function signOut({ user, tokens }: { user: boolean; tokens: boolean }) {
   store.commit('event/updateResult', { data: { data: { total: 1, offset: 0, limit: 50, found: [{ event: { id: 'e2' } }] } } })
   store.commit('latest/updateResult', { data: { data: { total: 1, offset: 0, limit: 50, found: [{ event: { id: 'e3' } }] } } })
   store.commit('plan/updatePlan', { data: { RPX01: [{ id: 'solo_03' }] } })
-  store.state.mall.cart.push({ product: 'p1' })
+  store.state.mall.cart.push(CART_LINE)
   const replace = vi.fn()
   mount(LogoutPage, {
     global: { plugins: [Quasar, store], mocks: { $router: { replace }, $auth: auth, $global: { devUuid: '' } } },
@@ -53,7 +55,7 @@ describe('LogoutPage', () => {
     const s = store.state
     expect([s.user.user, s.vehicle.vehicles.allKeys, s.vehicle.myGroups, s.vehicleAlive.vehicles, s.eventAlarm.result.found]).toEqual([null, [], [''], {}, []])
     expect([s.event.result.found, s.latest.result.found]).toEqual([[], []])
-    expect([s.page.title, s.payment.unpaid, Object.keys(s.plan.plans), s.mall.cart]).toEqual(['Sign out', [{ id: 'b1' }], ['solo_03'], [{ product: 'p1' }]])
+    expect([s.page.title, s.payment.unpaid, Object.keys(s.plan.plans), s.mall.cart]).toEqual(['Sign out', [{ id: 'b1' }], ['solo_03'], [CART_LINE]])
     expect(replace).toHaveBeenCalledWith('/')
   })
 })

@@ -16,8 +16,9 @@ import { registrationRoutes } from './registration'
 import { geofenceRoutes } from './geofences'
 import { driverScoreRoutes } from './driverScores'
 import { historyRoutes } from './history'
+import { mallRoutes } from './mall'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...deviceRoutes, ...registrationRoutes, ...geofenceRoutes, ...driverScoreRoutes, ...historyRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...deviceRoutes, ...registrationRoutes, ...geofenceRoutes, ...driverScoreRoutes, ...historyRoutes, ...mallRoutes]
 
 export const upgradeTable: UpgradeRoute[] = [...mediaUpgrades]
 
