@@ -71,6 +71,65 @@ describe('vehicle/search', () => {
   })
 })
 
+describe('vehicle/search, answers out of order', () => {
+  /** A store whose searches wait until the test answers them, one by one. */
+  function slowSearches() {
+    const { store } = storeWithFakeApi()
+    const pending: ((page: unknown) => void)[] = []
+    store.apiClient = { post: () => new Promise((resolve) => pending.push((body) => resolve({ data: body }))) } as unknown as typeof store.apiClient
+    return { store, pending, state: store.state.vehicle }
+  }
+
+  it.each([
+    ['the later search answers first', [1, 0], ['3']],
+    ['the earlier search answers first', [0, 1], ['3']],
+  ])('%s: the page asked last is shown, and only its callback runs', async (_case, order, shown) => {
+    const { store, pending, state } = slowSearches()
+    const calls: string[] = []
+    const first = store.dispatch('vehicle/search', { cond: { offset: 50 }, callback: () => calls.push('page 2') })
+    const second = store.dispatch('vehicle/search', { cond: { offset: 100 }, callback: () => calls.push('page 3') })
+    const answers = [page([v(2, 'P2')], { offset: 50 }), page([v(3, 'P3')], { offset: 100 })]
+    for (const i of order) pending[i]!(answers[i])
+    await Promise.all([first, second])
+    expect(state.result.found.map((x) => String(x.id))).toEqual(shown)
+    expect(calls).toEqual(['page 3'])
+  })
+
+  it('a search answered after the page was cleared (the screen left) leaves it empty', async () => {
+    const { store, pending, state } = slowSearches()
+    const callback = vi.fn()
+    const searching = store.dispatch('vehicle/search', { cond: { offset: 0 }, callback })
+    await store.dispatch('vehicle/clear')
+    pending[0]!(page([v(1, 'P1')]))
+    await searching
+    expect([state.result.found, callback.mock.calls]).toEqual([[], []])
+  })
+})
+
+describe('the connected count', () => {
+  const on = (id: number) => v(id, `P${id}`, '', { activated: true, connected: true })
+
+  it('counts activated, connected vehicles and follows rebuilds, pages, pushes, additions and deletions', async () => {
+    const { store, api, state } = await loaded([on(1), on(2), v(3, 'P3', '', { activated: false, connected: true }), v(4, 'P4', '', { activated: true })])
+    expect(state.vehicles.connected).toBe(2)
+    store.commit('vehicle/setConnected', { vehicleId: 4, connected: true })
+    store.commit('vehicle/setConnected', { vehicleId: 1, connected: false })
+    store.commit('vehicle/setConnected', { vehicleId: 2, connected: 1 })
+    expect(state.vehicles.connected).toBe(2)
+    api.answer('post', '/api/vehicle/search', page([v(2, 'P2', '', { activated: true, connected: false })]))
+    await store.dispatch('vehicle/search', { cond: { offset: 0 } })
+    expect(state.vehicles.connected).toBe(1)
+    api.answer('post', '/api/vehicle', { data: on(5) })
+    await store.dispatch('vehicle/addNew', { data: {} })
+    expect(state.vehicles.connected).toBe(2)
+    api.answer('delete', '/api/vehicle/4', { data: 1 })
+    await store.dispatch('vehicle/del', { vehicle: state.vehicles.all['4'] })
+    expect(state.vehicles.connected).toBe(1)
+    store.commit('vehicle/clearResult', { clearVehicles: true })
+    expect(state.vehicles.connected).toBe(0)
+  })
+})
+
 describe('vehicle/addNew', () => {
   it.each([
     ['the first page', 1, ['9', '1']],

@@ -11,6 +11,7 @@ import { idKey, sameId, type Id } from 'src/shared/ids'
 import { carriesError, failureBody, tellFailedAnswer } from './answers'
 import {
   addToIndex,
+  countsConnected,
   dropFromIndex,
   groupOf,
   heldRecords,
@@ -19,6 +20,7 @@ import {
   listedIndex,
   moveInGroupIndex,
   rebuildVehicleIndex,
+  recountConnected,
   renamePlate,
   vehiclesOf,
   writeChanged,
@@ -57,6 +59,8 @@ export interface VehicleIndex {
   group: Record<string, Record<string, Vehicle>>
   noGroup: Record<string, Vehicle>
   lastFound: string
+  /** How many vehicles of the index are activated and connected. */
+  connected: number
 }
 
 export interface VehicleState {
@@ -68,7 +72,7 @@ export interface VehicleState {
 
 export function vehicleState(): VehicleState {
   return {
-    vehicles: { all: {}, allKeys: [], group: {}, noGroup: {}, lastFound: '' },
+    vehicles: { all: {}, allKeys: [], group: {}, noGroup: {}, lastFound: '', connected: 0 },
     myGroups: [''],
     myVehicles: [''],
     result: emptyPagedResult<Vehicle>(),
@@ -84,6 +88,18 @@ interface SearchPayload {
 }
 
 const FIELDS_FROM_PUSH = ['connected', 'activated', 'productGroup', 'plan'] as const
+
+/**
+ * The number of the latest search or clear asked of each store. The listed page is the one last
+ * asked for: a search answered after a newer one (or after the page was cleared) is dropped, so a
+ * slow answer to an earlier page never shows over the later one.
+ */
+const listTurns = new WeakMap<object, number>()
+function nextListTurn(store: object): number {
+  const turn = (listTurns.get(store) ?? 0) + 1
+  listTurns.set(store, turn)
+  return turn
+}
 
 export const vehicle: Module<VehicleState, RootState> = {
   namespaced: true,
@@ -203,7 +219,9 @@ export const vehicle: Module<VehicleState, RootState> = {
       const key = idKey(change.vehicleId)
       const record = state.vehicles.all[key]
       if (record) {
+        const before = countsConnected(record)
         writeChanged(record, change, FIELDS_FROM_PUSH)
+        recountConnected(state.vehicles, before, countsConnected(record))
         if (change.connected === true) state.vehicles.lastFound = key
       }
       const at = listedIndex(state, change.vehicleId)
@@ -260,10 +278,13 @@ export const vehicle: Module<VehicleState, RootState> = {
   actions: {
     async search({ commit }, payload?: { cond?: Record<string, unknown>; callback?: Callback }) {
       const cond = payload?.cond ?? {}
+      const turn = nextListTurn(this)
       const answer = await this.apiClient.post('/api/vehicle/search', cond)
+      if (listTurns.get(this) !== turn) return
       commit('updateResult', { cond, data: answer.data, callback: payload?.callback })
     },
     clear({ commit }, payload?: { clearVehicles?: boolean }) {
+      nextListTurn(this)
       commit('clearResult', payload)
     },
     async loadIfEmpty({ commit, state }, payload?: { cond?: Record<string, unknown>; callback?: Callback }) {

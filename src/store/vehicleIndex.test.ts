@@ -32,7 +32,7 @@ describe('the vehicle index rebuild', () => {
     expect(state.myVehicles).toEqual(['', 'SAME', 'SAME'])
     state.vehicles.lastFound = '1'
     rebuildVehicleIndex(state, [])
-    expect(state.vehicles).toEqual({ all: {}, allKeys: [], group: {}, noGroup: {}, lastFound: '' })
+    expect(state.vehicles).toEqual({ all: {}, allKeys: [], group: {}, noGroup: {}, lastFound: '', connected: 0 })
     expect([state.myGroups, state.myVehicles]).toEqual([[''], ['']])
   })
 })

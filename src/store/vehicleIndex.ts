@@ -24,6 +24,16 @@ function refreshKeys(index: VehicleIndex): void {
   index.allKeys = Object.keys(index.all)
 }
 
+/** Whether a record counts among the index's connected vehicles: activated and connected. */
+export function countsConnected(v: Vehicle | undefined): boolean {
+  return !!v && !!v.activated && !!v.connected
+}
+
+/** Keeps the connected count in step with a record that was `before` and is now `after`. */
+export function recountConnected(index: VehicleIndex, before: boolean, after: boolean): void {
+  if (before !== after) index.connected = Math.max(0, index.connected + (after ? 1 : -1))
+}
+
 function removeFirst(list: string[], value: string): void {
   const at = list.indexOf(value)
   if (at >= 0) list.splice(at, 1)
@@ -81,6 +91,7 @@ export function rebuildVehicleIndex(state: VehicleState, list: unknown): void {
     index.group = {}
     index.noGroup = {}
     index.lastFound = ''
+    index.connected = 0
     state.myGroups = ['']
     state.myVehicles = ['']
     return
@@ -96,9 +107,12 @@ export function rebuildVehicleIndex(state: VehicleState, list: unknown): void {
   const noGroup: Record<string, Vehicle> = {}
   const myGroups = ['']
   const myVehicles = ['']
+  let connected = 0
   for (const v of vehicles) {
     const key = idKey(v.id)
+    if (all[key]) connected -= Number(countsConnected(all[key]))
     all[key] = v
+    connected += Number(countsConnected(v))
     const name = groupOf(v)
     if (name) {
       if (!group[name]) {
@@ -112,6 +126,7 @@ export function rebuildVehicleIndex(state: VehicleState, list: unknown): void {
   index.all = all
   index.group = group
   index.noGroup = noGroup
+  index.connected = connected
   refreshKeys(index)
   state.myGroups = myGroups
   state.myVehicles = myVehicles
@@ -127,6 +142,7 @@ export function indexListedPage(state: VehicleState, found: Vehicle[]): void {
     const before = state.vehicles.all[key]
     // A vehicle that changed group since the index was made must not stay listed under both.
     if (before && groupOf(before) !== groupOf(v)) takeFromGroup(state, groupOf(before), v.id)
+    recountConnected(state.vehicles, countsConnected(before), countsConnected(v))
     state.vehicles.all[key] = v
     putInGroup(state, v, { addGroupName: false })
   }
@@ -135,6 +151,7 @@ export function indexListedPage(state: VehicleState, found: Vehicle[]): void {
 
 /** Adds a new vehicle to the index under its group; the pick lists are left as they are. */
 export function addToIndex(state: VehicleState, v: Vehicle): void {
+  recountConnected(state.vehicles, countsConnected(state.vehicles.all[idKey(v.id)]), countsConnected(v))
   state.vehicles.all[idKey(v.id)] = v
   refreshKeys(state.vehicles)
   putInGroup(state, v, { addGroupName: false })
@@ -142,6 +159,7 @@ export function addToIndex(state: VehicleState, v: Vehicle): void {
 
 /** Takes a vehicle out of the index, its group (which goes when emptied) and the plate pick list. */
 export function dropFromIndex(state: VehicleState, v: Vehicle): void {
+  recountConnected(state.vehicles, countsConnected(state.vehicles.all[idKey(v.id)]), false)
   delete state.vehicles.all[idKey(v.id)]
   refreshKeys(state.vehicles)
   takeFromGroup(state, groupOf(v), v.id)
