@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { LocationQuery } from 'vue-router'
 import { dateTime } from './dateTime'
-import { eventCond, panelPeriod, statusCond } from './searchConds'
+import { eventCond, panelPeriod, statusCond, vehicleCond } from './searchConds'
 
 const FROM = '2024-05-01T15:00:00.000Z'
 const TO = '2024-05-02T14:59:59.999Z'
@@ -42,6 +42,19 @@ describe('the list conditions from the route query', () => {
   it('the driving-images condition ignores the event keys and the keyword', () => {
     const query = { keyword: 'x', useEvent: 'true', impact: 'true', unviewedOnly: 'true', sharedOnly: 'true' }
     expect(statusCond(query, 'en-us')).toStrictEqual({ hasFile: true, lang: 'en-us', offset: 0 })
+  })
+})
+
+describe('the vehicles screen’s condition', () => {
+  it.each([
+    ['nothing', {}, { lang: 'en-us', offset: 0 }],
+    ['group, plate and page 3', { group: 'Seoul', plateNo: '12가3456', page: '3' }, { lang: 'en-us', groupName: 'Seoul', plateNo: '12가3456', offset: 100 }],
+    ['empty group and plate, page below 1', { group: '', plateNo: '', page: '-2' }, { lang: 'en-us', offset: 0 }],
+    ['the events panel’s keys are not read', { useVehicle: 'false', keyword: 'x', group: 'Busan' }, { lang: 'en-us', groupName: 'Busan', offset: 0 }],
+  ] as [string, LocationQuery, Record<string, unknown>][])('%s', (_case, query, cond) => {
+    const built = vehicleCond(query, 'en-us')
+    expect(built).toStrictEqual(cond)
+    expect(Object.keys(built)).toEqual(Object.keys(cond))
   })
 })
 

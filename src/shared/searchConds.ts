@@ -110,3 +110,22 @@ export function panelPeriod(query: LocationQuery, now: DateValue = dateTime()): 
   const to = queryDateTime(query, 'to') ?? now.endOf('day')
   return from.isAfter(to) ? { from: to, to: from } : { from, to }
 }
+
+/** The body of "/api/vehicle/search" as the vehicles screen sends it (no `limit`: the service's page of 50). */
+export interface VehicleCond {
+  lang: string
+  groupName?: string
+  plateNo?: string
+  offset: number
+}
+
+/** The vehicles screen's condition: the panel's group and plate, each when not empty, and the page. */
+export function vehicleCond(query: LocationQuery, lang: string): VehicleCond {
+  const cond: VehicleCond = { lang } as VehicleCond
+  const groupName = queryText(query, 'group')
+  if (groupName !== undefined) cond.groupName = groupName
+  const plateNo = queryText(query, 'plateNo')
+  if (plateNo !== undefined) cond.plateNo = plateNo
+  cond.offset = pageOffsetOf(query)
+  return cond
+}
