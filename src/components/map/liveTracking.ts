@@ -1,31 +1,42 @@
-// Following one vehicle on the map while its live video plays: every 2000 ms the service is asked
-// for the vehicle's last location; each new position moves the vehicle, centres the map on it and
-// grows the dashed track line. Only one vehicle is followed at a time, and an answer that comes
-// after its tracking ended (or after another vehicle's began) is dropped.
+// A live view of one vehicle, as the home map and the vehicles screen open it: the camera list
+// asked on the real-time channel, then, while the video plays, the vehicle's last location every
+// 2000 ms; each new position moves the vehicle, centres the map on it and grows the dashed track.
+// One view at a time: once a view ends or another begins, whatever is still coming for the old
+// one (its camera list, its first location, a poll) is dropped, so no late answer starts a second
+// poll or brings an earlier vehicle back.
+import { SLOW_ACK_TIMEOUT_MS } from 'src/api/ack'
+import { pathSegment, record, type ApiClient } from 'src/api/apiClient'
+import { enumLiveVideo } from 'src/api/streaming'
+import type { FileMap } from 'src/shared/eventRecord'
 import type { Id } from 'src/shared/ids'
 import { addPolyline, type LatLng, type MapView, type Polyline } from 'src/platform/maps'
 import { asPosition, samePosition, TRACKING_MS } from './homeMap'
 import { lineStyle } from './mapStyle'
 
+/** One live view; its answers count only while it is the current one. */
+export interface LiveRun {
+  readonly current: boolean
+}
+
 export interface LiveTrackingHost {
-  /** The map the track line is drawn on, once there is one. */
-  view(): MapView | null
   /** The service's last known location of a vehicle, or null when the request failed. */
   lastLocation(vehicleId: Id): Promise<Record<string, unknown> | null>
-  /** The followed vehicle was seen at a new position. */
-  moveVehicle(vehicleId: Id, position: LatLng): void
+  /** The track changed: its first point, a new point, or emptied when the tracking stops. */
+  tracked(path: readonly LatLng[]): void
   /** Centres the map on the followed vehicle. */
   panTo(position: LatLng): void
+  /** The followed vehicle was seen at a new position. */
+  moveVehicle?(vehicleId: Id, position: LatLng): void
+  /** Every answer of the followed vehicle that holds a position, new or not. */
+  located?(position: LatLng, answer: Record<string, unknown>): void
 }
 
 export class LiveTracking {
   private timer: ReturnType<typeof setInterval> | null = null
-  /** Counts the trackings started, so that an answer knows whether its tracking is still the one. */
+  /** Counts the views begun and ended, so that an answer knows whether its view is still the one. */
   private run = 0
   /** The followed vehicle's positions so far, oldest first. */
   private path: LatLng[] = []
-  private line: Polyline | null = null
-  private lineComing = false
 
   constructor(private readonly host: LiveTrackingHost) {}
 
@@ -33,61 +44,114 @@ export class LiveTracking {
     return this.timer !== null
   }
 
-  /** Follows `vehicleId` from now on, from `from` when its position is known; any other tracking ends. */
-  start(vehicleId: Id, from: LatLng | null): void {
+  /** Begins a new view: any tracking ends, and answers for every earlier view are dropped from now on. */
+  begin(): LiveRun {
     this.stop()
-    const run = ++this.run
-    this.timer = setInterval(() => void this.round(run, vehicleId), TRACKING_MS)
-    if (from) {
-      this.path = [from]
-      void this.drawLine()
-      this.host.panTo(from)
+    const run = this.run
+    const currentRun = () => this.run
+    return {
+      get current() {
+        return run === currentRun()
+      },
     }
   }
 
-  /** Ends the rounds and removes the track line. */
+  /** Follows `vehicleId` for the view `view`, from `from` when its position is known; nothing once the view is over. */
+  follow(view: LiveRun, vehicleId: Id, from: LatLng | null): void {
+    if (!view.current) return
+    if (this.timer) clearInterval(this.timer)
+    this.path = from ? [from] : []
+    this.timer = setInterval(() => void this.round(view, vehicleId), TRACKING_MS)
+    this.host.tracked(this.path)
+    if (from) this.host.panTo(from)
+  }
+
+  /** Follows `vehicleId` from now on, as a view of its own. */
+  start(vehicleId: Id, from: LatLng | null): void {
+    this.follow(this.begin(), vehicleId, from)
+  }
+
+  /** Ends the view: no more rounds, the track emptied, and whatever is still coming for it dropped. */
   stop(): void {
+    this.run++
     if (this.timer) clearInterval(this.timer)
     this.timer = null
     this.path = []
-    void this.drawLine()
+    this.host.tracked(this.path)
   }
 
-  private async round(run: number, vehicleId: Id): Promise<void> {
+  private async round(view: LiveRun, vehicleId: Id): Promise<void> {
     const body = await this.host.lastLocation(vehicleId)
-    if (!body || run !== this.run || !this.running || body.error) return
+    if (!body || !view.current || body.error) return
     const position = asPosition(body.position)
-    if (!position || samePosition(this.path[this.path.length - 1], position)) return
-    this.host.moveVehicle(vehicleId, position)
+    if (!position) return
+    this.host.located?.(position, body)
+    if (samePosition(this.path[this.path.length - 1], position)) return
+    this.host.moveVehicle?.(vehicleId, position)
     this.path = [...this.path, position]
-    void this.drawLine()
+    this.host.tracked(this.path)
     this.host.panTo(position)
   }
+}
 
-  /** Makes the line show the path: drawn with its first point, moved along, removed when it empties. */
-  private async drawLine(): Promise<void> {
-    const view = this.host.view()
-    if (!this.path.length) {
+/** The service's last known location of a vehicle (a bare answer), or null when the request failed. */
+export async function lastLocation(apiClient: Pick<ApiClient, 'get'>, vehicleId: unknown): Promise<Record<string, unknown> | null> {
+  try {
+    return record((await apiClient.get(`/api/vehicle/last-location/${pathSegment(vehicleId)}`)).data)
+  } catch {
+    return null
+  }
+}
+
+/** A vehicle's cameras to watch live, or the refusal (none when no answer came at all). */
+export type LiveListing = { files: FileMap } | { files: null; answer: unknown }
+
+/** Lists the vehicle's live cameras for the view `view`; null when that view has ended or another begun meanwhile. */
+export async function liveCameras(socket: Parameters<typeof enumLiveVideo>[0], vehicleId: Id, view: LiveRun): Promise<LiveListing | null> {
+  const outcome = await enumLiveVideo(socket, vehicleId, { timeoutMs: SLOW_ACK_TIMEOUT_MS })
+  if (!view.current) return null
+  const files = outcome.ok ? record(outcome.answer).data : undefined
+  if (files && typeof files === 'object') return { files: files as FileMap }
+  return { files: null, answer: outcome.answer ?? null }
+}
+
+/** What `errMsg` is given for a listing without cameras: the refusal, or the words for no answer at all. */
+export function listingFailure(listing: { answer: unknown }): unknown {
+  return listing.answer ?? 'Live video information cannot be received.'
+}
+
+/** The home map's dashed track line: drawn with its first point, moved along, removed when the path empties. */
+export class TrackLine {
+  private line: Polyline | null = null
+  private coming = false
+  private path: readonly LatLng[] = []
+
+  constructor(private readonly view: () => MapView | null) {}
+
+  async show(path: readonly LatLng[]): Promise<void> {
+    this.path = path
+    if (!path.length) {
       this.line?.remove()
       this.line = null
       return
     }
-    if (this.line) return this.line.setPath(this.path)
+    if (this.line) return this.line.setPath([...path])
     // The line being made takes whatever the path has become when it comes.
-    if (!view || this.lineComing) return
-    this.lineComing = true
+    const view = this.view()
+    if (!view || this.coming) return
+    this.coming = true
     let line: Polyline
     try {
-      line = await addPolyline(view, this.path, lineStyle)
+      line = await addPolyline(view, [...path], lineStyle)
     } catch {
       return // no maps library now: the tracking goes on without its line
     } finally {
-      this.lineComing = false
+      this.coming = false
     }
     if (!this.path.length) line.remove()
     else {
       this.line = line
-      line.setPath(this.path)
+      line.setPath([...this.path])
     }
   }
 }
