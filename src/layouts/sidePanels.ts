@@ -20,4 +20,5 @@ export const sidePanels: Record<string, SidePanel> = {
   statistics: { load: () => import('src/components/history/StatisticsPanel.vue'), events: [] },
   eventSearch: { load: () => import('src/components/events/EventSearchPanel.vue'), events: [] },
   statusSearch: { load: () => import('src/components/events/StatusSearchPanel.vue'), events: [] },
+  vehicleSearch: { load: () => import('src/components/vehicles/VehicleSearchPanel.vue'), events: [] },
 }

@@ -27,7 +27,7 @@ export const childRoutes: RouteRecordRaw[] = [
   { path: 'events', component: () => import('src/pages/events/EventsPage.vue') }, // "page", "keyword", filters
   { path: 'recordings', component: () => import('src/pages/map/RecordingsPage.vue') }, // "i"
   { path: 'statistics', component: () => import('src/pages/history/StatisticsPage.vue') }, // "tab", "date0", "date1", "group", "plateNo0", "plateNo1", "search"
-  { path: 'vehicles', component: titleOnly('Vehicle Management') }, // VehiclesPage: "page", "group", "plateNo"
+  { path: 'vehicles', component: () => import('src/pages/vehicles/VehiclesPage.vue') }, // "page", "group", "plateNo"
   { path: 'tracking', component: () => import('src/pages/history/TrackingPage.vue') }, // "date", "group", "plateNo", "search"
   { path: 'geofence', component: () => import('src/pages/history/GeofencePage.vue') },
   { path: 'settings', component: titleOnly('settings') }, // SettingsPage

@@ -196,3 +196,11 @@ export function vehicleByPlate(index: VehicleIndex, plateNo: string): Vehicle | 
   }
   return null
 }
+
+/** The plate and group of the user's one vehicle, when the index holds exactly one with a plate. */
+export function soleVehicleFilter(index: VehicleIndex): { plateNo: string; groupName: string } | null {
+  const vehicles = Object.values(index.all ?? {})
+  const plateNo = vehicles.length === 1 ? vehicles[0]?.plateNo : undefined
+  if (typeof plateNo !== 'string' || !plateNo) return null
+  return { plateNo, groupName: groupOf(vehicles[0]!) }
+}
