@@ -533,3 +533,80 @@ export function mallOf(s: Scenario): ScenarioMall {
     lastShipping: {},
   }) as ScenarioMall
 }
+
+// The vehicles screen: restores and purges taken, a fleet in every status over several pages,
+// and deleted vehicles to restore (vehicle-management routes).
+
+export interface ScenarioManagement {
+  /** Every restore taken, in order. */
+  restored: { vehicleId: string; bDeleteData: boolean }[]
+  /** The ids of the vehicles purged, in order. */
+  purged: string[]
+}
+
+export function managementOf(s: Scenario): ScenarioManagement {
+  return (s.management ??= { restored: [], purged: [] }) as ScenarioManagement
+}
+
+const fleetPicture = (name: string) => ({ url: `/media/picture/${encodeURIComponent(name)}.svg` })
+
+/**
+ * One vehicle of `userId` for each status a card and a list row can show, from id `firstId` on, in
+ * the order of the status table: not activated and without a serial yet; not connected; modems
+ * switched off, parked, on, and not yet reporting; a parked and a driving black box. Then a
+ * shared black box with two cameras of three pictures each, and a modem of the driver-identity
+ * kind.
+ */
+export function statusRowVehicles(userId: string, firstId = 4001): ScenarioVehicle[] {
+  const seen = new Date().toISOString()
+  const rows: ({ plateNo: string } & Record<string, unknown>)[] = [
+    { plateNo: 'S1 unused', activated: false, connected: false },
+    { plateNo: 'S2 offline', sn: 'VB1S00000002', activated: true, connected: false, plan: 'basic_01' },
+    { plateNo: 'S3 modem off', sn: 'ZRB1S0003', modem: 'ZRB12S0003', activated: true, connected: true, status2: 3, accessedAt: seen, plan: 'modem_01' },
+    { plateNo: 'S4 modem parked', sn: 'ZRB1S0004', modem: 'ZRB12S0004', activated: true, connected: true, parking: true, status2: 0, accessedAt: seen, plan: 'modem_01' },
+    { plateNo: 'S5 modem on', sn: 'ZRB1S0005', modem: 'ZRB12S0005', activated: true, connected: true, status2: 1, accessedAt: seen, plan: 'modem_01' },
+    { plateNo: 'S6 modem new', sn: 'ZRB1S0006', modem: 'ZRB12S0006', activated: true, connected: true, plan: 'modem_01' },
+    { plateNo: 'S7 parked', sn: 'VB1S00000007', activated: true, connected: true, parking: true, plan: 'basic_01', files: { front: { image: [fleetPicture('S7-front')] } } },
+    { plateNo: 'S8 driving', sn: 'VB1S00000008', activated: true, connected: true, parking: false, plan: 'solo_03', files: { front: { image: [fleetPicture('S8-front')] } } },
+    {
+      plateNo: 'S9 shared',
+      sn: 'VB1S00000009',
+      activated: true,
+      connected: true,
+      shared: true,
+      plan: 'basic_01',
+      files: { front: { image: [1, 2, 3].map((i) => fleetPicture(`S9-front-${i}`)) }, rear: { image: [1, 2, 3].map((i) => fleetPicture(`S9-rear-${i}`)) } },
+    },
+    { plateNo: 'S10 tesk', sn: 'ZRB1S0010', modem: 'ZRB13S0010', activated: true, connected: false, plan: 'modem_01' },
+  ]
+  return rows.map((row, i) => ({ id: String(firstId + i), userId, groupName: i % 2 ? 'Fleet A' : 'Fleet B', vehicleModel: 'Staria', driverName: `Driver ${i + 1}`, ...row }))
+}
+
+/** `count` plain black boxes of `userId` (driving, one picture each), ids from `firstId` on: a fleet over several pages. */
+export function plainFleet(userId: string, count: number, firstId = 4101): ScenarioVehicle[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(firstId + i),
+    userId,
+    plateNo: `F${String(i + 1).padStart(3, '0')}`,
+    groupName: `Depot ${(i % 3) + 1}`,
+    vehicleModel: 'Porter',
+    driverName: `Fleet driver ${i + 1}`,
+    sn: `VB1F${String(i + 1).padStart(8, '0')}`,
+    activated: true,
+    connected: i % 4 !== 0,
+    parking: i % 5 === 0,
+    plan: 'basic_01',
+    files: { front: { image: [fleetPicture(`F${i + 1}`)] } },
+  }))
+}
+
+/**
+ * Deleted vehicles of `userId`: one on a paid plan deleted just now (it waits for the next
+ * month's payment date), one on the free plan, and one whose plan the catalogue does not hold.
+ */
+export function deletedFleet(userId: string, firstId = 4901): ScenarioVehicle[] {
+  const now = new Date().toISOString()
+  const row = (i: number, plateNo: string, plan: string, deletedAt: string) =>
+    ({ id: String(firstId + i), userId, plateNo, sn: `VB1D0000000${i + 1}`, groupName: 'Retired', vehicleModel: 'Avante', driverName: 'Choi', plan, deletedAt }) as ScenarioVehicle
+  return [row(0, 'D1 paid', 'basic_01', now), row(1, 'D2 free', 'solo_03', now), row(2, 'D3 gone plan', 'retired_plan', now)]
+}

@@ -4,7 +4,7 @@
 // vehicle; the demo user's unviewed alarms of several kinds; shared videos of other users for the
 // home panel; pictures for all of them; advertisements that play; a mall banner and a year of paid
 // bills. The tests keep `demoScenario`.
-import { billingOf, demoFencesAndDrivers, demoScenario, EVENT_PARTIES, eventsOf, fleetOf, scenarioEvent, type Scenario, type ScenarioEvent } from './scenario'
+import { billingOf, deletedFleet, demoFencesAndDrivers, demoScenario, EVENT_PARTIES, eventsOf, fleetOf, scenarioEvent, statusRowVehicles, type Scenario, type ScenarioEvent } from './scenario'
 
 /** A picture of the service's samples, its look chosen by the name. */
 const picture = (name: string) => `/media/picture/${encodeURIComponent(name)}.svg`
@@ -90,5 +90,20 @@ export function showcaseScenario(): Scenario {
   Object.assign(s.vehicles.find((v) => v.id === '2002')!, { driverId: 'd-102' })
   s.ads = Object.fromEntries(['ko', 'en'].map((lang) => [lang, { short: adSlots(lang, 'short'), long: adSlots(lang, 'long'), mall: mallBanner(lang) }]))
   paidYear(s)
+  vehicleScreen(s)
   return s
+}
+
+/**
+ * The vehicles screen: pictures on the demo vehicles' cards, a vehicle in every status the cards
+ * show, and three deleted vehicles to restore or purge.
+ */
+function vehicleScreen(s: Scenario) {
+  const files: Record<string, Record<string, { image: { url: string }[] }>> = {
+    '2001': { front: { image: [{ url: picture('card-2001-front') }] }, rear: { image: [{ url: picture('card-2001-rear') }] } },
+    '2002': { front: { image: [{ url: picture('card-2002-front') }] } },
+    '2003': { front: { image: [{ url: picture('card-2003-front') }] } },
+  }
+  for (const v of s.vehicles) if (files[v.id]) v.files = files[v.id]
+  s.vehicles.push(...statusRowVehicles('1001'), ...deletedFleet('1001'))
 }

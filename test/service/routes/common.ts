@@ -15,3 +15,8 @@ export function publicUser(user: ScenarioUser) {
 export function ownVehicles(req: RouteRequest): ScenarioVehicle[] {
   return req.service.scenario.vehicles.filter((v) => v.userId === req.user?.id && !v.deletedAt)
 }
+
+/** The signed-in user's deleted vehicles (restorable or to be purged). */
+export function deletedVehicles(req: RouteRequest): ScenarioVehicle[] {
+  return req.service.scenario.vehicles.filter((v) => v.userId === req.user?.id && !!v.deletedAt)
+}

@@ -1,8 +1,9 @@
-// The vehicle endpoints: search, registration, changes, deletion, last-found vehicle, contract,
-// plan changes, modem commands, and the vehicles in view (one by one, or in clusters).
+// The vehicle endpoints: search (of the deleted vehicles too), registration, changes, deletion
+// (refused while a contract runs), last-found vehicle, contract, plan changes, modem commands,
+// and the vehicles in view (one by one, or in clusters).
 import type { Route, RouteRequest } from '../server'
 import { fleetOf, type ScenarioVehicle } from '../scenario'
-import { UNAUTHORIZED, ownVehicles } from './common'
+import { UNAUTHORIZED, deletedVehicles, ownVehicles } from './common'
 
 const EDITABLE = ['plateNo', 'vehicleModel', 'driverName', 'groupName', 'sn', 'shared', 'plan', 'nextPlan'] as const
 
@@ -33,7 +34,7 @@ export const vehicleRoutes: Route[] = [
     handler: (req) => {
       if (!req.user) return UNAUTHORIZED
       const cond = req.body ?? {}
-      let list = ownVehicles(req)
+      let list = cond.deleted === true ? deletedVehicles(req) : ownVehicles(req)
       if (typeof cond.groupName === 'string' && cond.groupName) list = list.filter((v) => v.groupName === cond.groupName)
       if (typeof cond.plateNo === 'string' && cond.plateNo) list = list.filter((v) => v.plateNo.includes(cond.plateNo))
       const offset = Number(cond.offset) || 0
@@ -117,6 +118,8 @@ export const vehicleRoutes: Route[] = [
       if (!req.user) return UNAUTHORIZED
       const v = ownVehicle(req)
       if (!v) return { body: { data: 0 } }
+      const contract = fleetOf(req.service.scenario).contracts[v.id]
+      if (contract && Date.parse(contract.end) > Date.now()) return { status: 400, body: { error: { code: -1, message: 'Contract remains' } } }
       v.deletedAt = new Date().toISOString()
       return { body: { data: 1 } }
     },
