@@ -1,0 +1,162 @@
+// The vehicles screen against the test service: the search bodies its query makes, the views and
+// the summary bar, an added vehicle, the live view with its small map, the card and row actions
+// (delete, share, group change, serial number, driver identity), the side panel and the deleted
+// vehicles. The fleet: the demo vehicles connected (2001 a driving black box, the last found;
+// 2002 parked; 2003 a modem under contract), a vehicle in every status (4001-4010), 120 plain
+// ones for three pages, and three deleted vehicles (4901-4903).
+import { test, expect, notice, type Page } from './fixtures/test'
+import { mapsStub } from './fixtures/maps'
+import { fakeGateway } from './fixtures/dialogs'
+import { roundTrip } from './fixtures/homeMap'
+import { billingOf, deletedFleet, demoScenario, fleetOf, geofencesOf, managementOf, plainFleet, statusRowVehicles, type Scenario } from '../service/scenario'
+import type { TestService } from '../service/server'
+import { publicUser } from '../service/routes/common'
+
+function fleetScenario(): Scenario {
+  const s = demoScenario()
+  for (const v of s.vehicles) Object.assign(v, { activated: true, connected: true, parking: v.id === '2002' })
+  s.vehicles.push(...statusRowVehicles('1001'), ...plainFleet('1001', 120), ...deletedFleet('1001'))
+  return s
+}
+
+test.use({ scenario: fleetScenario() })
+
+const card = (page: Page, id: string) => page.locator(`.thumbnail-item[data-vehicle="${id}"]`)
+const countLine = (page: Page) => page.locator('.list-screen__count-text')
+
+/** The screen's searches: neither the whole index (limit 0) nor the deleted vehicles. */
+const searches = (service: TestService) =>
+  service.log
+    .find('POST', '/api/vehicle/search')
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((b) => b.limit === undefined && b.deleted === undefined)
+
+const MANAGEMENT = ['toggleShare', 'info', 'iotInfo', 'settings', 'iotSettings', 'powerOff', 'serialNumber', 'driverId', 'moveTo', 'delete']
+
+/** Opens a card's menu (a row's in the list view) and chooses the action, through the submenu on a wide screen. */
+async function choose(page: Page, id: string, request: string) {
+  const row = page.locator('.vehicles-page__table tr').filter({ has: page.locator('.list-item__more') })
+  const button = (await card(page, id).count()) ? card(page, id).locator('.list-item__more') : row.filter({ hasText: id }).locator('.list-item__more')
+  await button.click()
+  const wide = (page.viewportSize()?.width ?? 0) > 770
+  if (wide && MANAGEMENT.includes(request)) await page.locator('.vehicle-menu__management').click()
+  await page.locator(`.vehicle-menu__${request}`).click()
+}
+
+async function openVehicles(open: (route?: string) => Promise<void>, signIn: () => Promise<void>, route = '/vehicles') {
+  await signIn()
+  await open(route)
+}
+
+test.describe('the search bodies', () => {
+  for (const [name, route, body] of [
+    ['no filter', '/vehicles', { lang: 'en-us', offset: 0 }],
+    ['group, plate and page 3', `/vehicles?${new URLSearchParams({ group: 'Seoul', plateNo: '12가3456', page: '3' })}`, { lang: 'en-us', groupName: 'Seoul', plateNo: '12가3456', offset: 100 }],
+  ] as const) {
+    test(name, async ({ open, signIn, service }) => {
+      await openVehicles(open, signIn, route)
+      await expect.poll(() => searches(service)).toEqual([body])
+      expect(Object.keys(searches(service)[0]!)).toEqual(Object.keys(body))
+    })
+  }
+
+  test('a page change asks for that page; an earlier page answered late is not shown over it', async ({ page, open, signIn, service }) => {
+    await openVehicles(open, signIn)
+    await expect(card(page, '2001')).toBeVisible()
+    // Page 2's answer comes after page 3's.
+    service.answer('POST', '/api/vehicle/search', async (req) => {
+      await new Promise((r) => setTimeout(r, 700))
+      return { body: { data: { total: 133, offset: req.body.offset, limit: 50, found: [{ id: '9992', plateNo: 'LATE', activated: true }] } } }
+    })
+    await page.locator('.list-screen__pager').getByRole('link', { name: '2' }).click()
+    await page.locator('.list-screen__pager').getByRole('link', { name: '3' }).click()
+    await expect(page.locator('.thumbnail-item')).toHaveCount(33)
+    await page.waitForResponse((r) => r.url().endsWith('/api/vehicle/search'))
+    await roundTrip(page)
+    await expect(page.locator('.thumbnail-item')).toHaveCount(33)
+    await expect(card(page, '9992')).toHaveCount(0)
+    expect(searches(service).map((b) => b.offset)).toEqual([0, 50, 100])
+  })
+})
+
+test.describe('views and the summary bar', () => {
+  test('with "list" stored the table shows; switching stores the view at once', async ({ page, open, signIn }) => {
+    await page.addInitScript(() => localStorage.setItem('vehicleView', 'list'))
+    await openVehicles(open, signIn)
+    const table = page.locator('.vehicles-page__table')
+    await expect(table).toBeVisible()
+    await expect(page.locator('.thumbnail-item')).toHaveCount(0)
+    await expect(table.locator('thead th')).toHaveText(['Driver', 'Group', 'Plate No.', 'Model', 'Status', 'Plan', 'Share', ''])
+    const row = table.locator('tbody tr').filter({ hasText: 'S4 modem parked' })
+    await expect(row.locator('.status-chip')).toHaveText(/Parking/)
+    await expect(table.locator('tbody tr').filter({ hasText: 'S6 modem new' }).locator('.status-chip')).toHaveText(/In Use/)
+    await expect(table.locator('tbody tr').filter({ hasText: 'S9 shared' }).locator('.vehicles-page__share.is-shared')).toHaveCount(1)
+
+    await page.getByRole('button', { name: 'Thumbnail View' }).click()
+    await expect(card(page, '2001')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('vehicleView'))).toBe('thumbnail')
+  })
+
+  test('the summary counts the connected vehicles and the total; the cards follow the status table', async ({ page, open, signIn }) => {
+    await openVehicles(open, signIn)
+    await expect(page.locator('.vehicles-page__connected')).toHaveText('Connected 100')
+    await expect(countLine(page)).toHaveText('Total 133 items')
+    await expect(card(page, '4001').locator('.thumbnail-item__placeholder')).toContainText('Registering')
+    await expect(card(page, '4001').locator('.thumbnail-header__status')).toHaveCount(0)
+    await expect(card(page, '4003').locator('.thumbnail-header__status--disconnected')).toHaveCount(1)
+    await expect(card(page, '4004').locator('.thumbnail-header__status--parking')).toHaveCount(1)
+    await expect(card(page, '4006').locator('.thumbnail-header__status--connected')).toHaveCount(1)
+    await expect(card(page, '4006').locator('.thumbnail-item--grey')).toHaveCount(1)
+    await expect(card(page, '4009').locator('.thumbnail-header__shared')).toHaveCount(1)
+    await expect(card(page, '4008').locator('.thumbnail-header__shared')).toHaveCount(0)
+    // Two cameras of three pictures: six slides, each with its camera.
+    await card(page, '4009').hover()
+    await expect(card(page, '4009').locator('.q-carousel__navigation-icon')).toHaveCount(6)
+    await expect(card(page, '4009').locator('.thumbnail-header__camera-id')).toHaveText('FRONT')
+    await expect(card(page, '4009').locator('.thumbnail-item__names')).toHaveText('Fleet B|S9 shared|Driver 9')
+  })
+
+  test.describe('one vehicle, not connected', () => {
+    test.use({ scenario: { ...demoScenario(), vehicles: [{ id: '2001', userId: '1001', plateNo: '12가3456', activated: true, connected: false }] } })
+    test('"Total 1 item" and no connected part', async ({ page, open, signIn }) => {
+      await openVehicles(open, signIn)
+      await expect(countLine(page)).toHaveText('Total 1 item')
+      await expect(page.locator('.vehicles-page__connected')).toHaveCount(0)
+    })
+  })
+
+  test.describe('no vehicle at all, on a phone', () => {
+    test.use({ scenario: { ...demoScenario(), vehicles: [] }, viewport: { width: 390, height: 800 } })
+    test('"Nothing found", no summary, no pager, and the drawer opens 300 ms later', async ({ page, open, signIn, service }) => {
+      // The user comes late, so that the page's clock is held before the screen has its user.
+      let release = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      service.answer('GET', '/api/whoami', async (req) => {
+        await held
+        return { body: publicUser(req.user!) }
+      })
+      await page.clock.install()
+      await openVehicles(open, signIn)
+      await expect.poll(() => service.log.find('GET', '/api/whoami').length).toBe(1)
+      await page.clock.pauseAt(Date.now() + 1000)
+      const answered = page.waitForResponse((r) => r.url().endsWith('/api/whoami'))
+      release()
+      await (await answered).finished()
+      // The screen looks for its user every 200 ms; it searches and sets the drawer's time at once.
+      for (let i = 0; i < 30 && !searches(service).length; i++) {
+        await page.clock.runFor(10)
+        await roundTrip(page)
+      }
+      expect(searches(service)).toHaveLength(1)
+      const drawer = page.locator('.main-layout__panel-drawer')
+      await page.clock.runFor(289)
+      await expect(drawer).not.toBeInViewport()
+      await page.clock.runFor(11)
+      await expect(drawer).toBeInViewport()
+      await expect(page.getByText('Nothing found')).toBeVisible()
+      await expect(countLine(page)).toHaveCount(0)
+      await expect(page.locator('.list-screen__pager')).toHaveCount(0)
+      await expect(drawer.locator('.vehicle-search-panel__add')).toBeVisible()
+    })
+  })
+})
