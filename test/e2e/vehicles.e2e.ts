@@ -39,8 +39,9 @@ async function choose(page: Page, id: string, request: string) {
   const button = (await card(page, id).count()) ? card(page, id).locator('.list-item__more') : row.filter({ hasText: id }).locator('.list-item__more')
   await button.click()
   const wide = (page.viewportSize()?.width ?? 0) > 770
-  if (wide && MANAGEMENT.includes(request)) await page.locator('.vehicle-menu__management').click()
-  await page.locator(`.vehicle-menu__${request}`).click()
+  if (wide && MANAGEMENT.includes(request)) await page.locator('.vehicle-menu__management').last().click()
+  // With the page's clock held, an earlier menu may still be closing: the newest is the last.
+  await page.locator(`.vehicle-menu__${request}`).last().click()
 }
 
 async function openVehicles(open: (route?: string) => Promise<void>, signIn: () => Promise<void>, route = '/vehicles') {
@@ -158,5 +159,129 @@ test.describe('views and the summary bar', () => {
       await expect(page.locator('.list-screen__pager')).toHaveCount(0)
       await expect(drawer.locator('.vehicle-search-panel__add')).toBeVisible()
     })
+  })
+})
+
+test.describe('an added vehicle', () => {
+  async function addVehicle(page: Page) {
+    await page.locator('.vehicle-search-panel__add').click()
+    const form = page.locator('.add-dlg__card')
+    await form.locator('.add-dlg__plate input').fill('77가7777')
+    await form.locator('.add-dlg__sn input').fill('VB1A00000777')
+    await form.locator('.add-dlg__ok').click()
+    await page.locator('.plan-menu-dlg__card .plan-card--solo_03 .plan-card__button').click()
+    await page.locator('.plan-menu-dlg__card-question').getByRole('button', { name: 'No' }).click()
+    await expect(form).toHaveCount(0)
+  }
+
+  test('on page 3 takes the page key away, which loads page 1', async ({ page, open, signIn, service }) => {
+    await openVehicles(open, signIn, '/vehicles?page=3')
+    await expect(page.locator('.thumbnail-item')).toHaveCount(33)
+    await addVehicle(page)
+    await expect.poll(() => searches(service).map((b) => b.offset)).toEqual([100, 0])
+    expect(await page.evaluate(() => location.hash)).toBe('#/vehicles')
+    await expect(page.locator('.thumbnail-item')).toHaveCount(50)
+    await expect(page.locator('.thumbnail-item').first()).toHaveAttribute('data-vehicle', '2001')
+  })
+
+  test('on page 1 shows it at the head of the list without a load', async ({ page, open, signIn, service }) => {
+    await openVehicles(open, signIn)
+    await expect(card(page, '2001')).toBeVisible()
+    await addVehicle(page)
+    await expect(page.locator('.thumbnail-item').first()).toHaveAttribute('data-vehicle', '3001')
+    await expect(countLine(page)).toHaveText('Total 134 items')
+    expect(searches(service)).toHaveLength(1)
+  })
+})
+
+test.describe('the live view', () => {
+  const SEOUL = { lat: 37.5665, lng: 126.978 }
+  const player = (page: Page) => page.locator('#vehicles-player .video-player')
+  const liveMap = (page: Page) => page.locator('.vehicles-page__map')
+  const located = (service: TestService, id: string) => service.log.find('GET', `/api/vehicle/last-location/${id}`).length
+
+  test('a modem vehicle offers none and nothing is asked', async ({ page, open, signIn, service }) => {
+    await openVehicles(open, signIn)
+    await card(page, '2003').locator('.list-item__more').click()
+    await expect(page.locator('.vehicle-menu__eventVideos')).toBeVisible()
+    await expect(page.locator('.vehicle-menu__liveVideos')).toHaveCount(0)
+    await expect(page.locator('.vehicle-menu__recordedVideos')).toHaveCount(0)
+    expect(service.log.sent('enumLiveVideo')).toEqual([])
+  })
+
+  test('a camera list that never comes closes the area after 30 s and says so', async ({ page, open, signIn, service }) => {
+    service.channels.ack('enumLiveVideo', { data: {} }, { delayMs: 60_000 })
+    await page.clock.install()
+    await openVehicles(open, signIn)
+    await expect(card(page, '2001')).toBeVisible()
+    await choose(page, '2001', 'liveVideos')
+    await expect.poll(() => service.log.sent('enumLiveVideo').map((m) => m.payload)).toEqual([{ vehicleId: '2001' }])
+    await expect(page.locator('.vehicles-page__live')).toBeVisible()
+    await page.clock.runFor(30_000)
+    await expect(notice(page, 'Live video information cannot be received.')).toBeVisible()
+    await expect(page.locator('.vehicles-page__live')).toBeHidden()
+    await expect(page.locator('.list-screen__count-text')).toBeVisible()
+  })
+
+  test('the cameras play beside the small map; the poll adds a point only when the vehicle moved, and pans to it', async ({ page, open, signIn, service }) => {
+    await page.clock.install()
+    await openVehicles(open, signIn)
+    await expect(card(page, '2001')).toBeVisible()
+    await choose(page, '2001', 'liveVideos')
+    await expect(player(page)).toBeVisible()
+    await expect(liveMap(page)).toBeVisible()
+    await expect(page.locator('.list-screen__count-text')).toHaveCount(0)
+    expect(service.log.sent('enumLiveVideo').map((m) => m.payload)).toEqual([{ vehicleId: '2001' }])
+    await expect.poll(() => mapsStub(page).view()).toEqual({ center: SEOUL, zoom: 16 })
+    await expect.poll(async () => (await mapsStub(page).lines()).map((l) => l.path)).toEqual([[SEOUL]])
+
+    await page.clock.pauseAt(Date.now() + 1000)
+    const before = located(service, '2001')
+    await page.clock.runFor(2000)
+    await expect.poll(() => located(service, '2001')).toBe(before + 1)
+    await roundTrip(page)
+    expect((await mapsStub(page).lines()).map((l) => l.path)).toEqual([[SEOUL]])
+
+    const moved = { lat: 37.57, lng: 126.98 }
+    fleetOf(service.scenario).gps['2001'] = { position: moved }
+    await page.clock.runFor(2000)
+    await expect.poll(async () => (await mapsStub(page).lines()).map((l) => l.path)).toEqual([[SEOUL, moved]])
+    await expect.poll(() => mapsStub(page).view()).toEqual({ center: moved, zoom: 16 })
+
+    // Closing ends the poll.
+    await page.locator('.video-board__close').click()
+    await expect(page.locator('.vehicles-page__live')).toBeHidden()
+    const polled = located(service, '2001')
+    await page.clock.runFor(6000)
+    await roundTrip(page)
+    expect(located(service, '2001')).toBe(polled)
+  })
+
+  test('a first location that comes after another vehicle’s view began is dropped', async ({ page, open, signIn, service }) => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const stale = { lat: 37.6, lng: 127.1 }
+    service.answer('GET', '/api/vehicle/last-location/2001', async () => {
+      await held
+      return { body: { position: stale, parking: false } }
+    })
+    await page.clock.install()
+    await openVehicles(open, signIn)
+    await expect(card(page, '2001')).toBeVisible()
+    await choose(page, '2001', 'liveVideos')
+    await expect.poll(() => located(service, '2001')).toBe(1)
+    await choose(page, '2002', 'liveVideos')
+    const second = fleetOf(service.scenario).gps['2002']!.position
+    await expect.poll(() => mapsStub(page).view()).toEqual({ center: second, zoom: 16 })
+    const late = page.waitForResponse((r) => r.url().endsWith('/api/vehicle/last-location/2001'))
+    release()
+    await (await late).finished()
+    await roundTrip(page)
+    await page.clock.pauseAt(Date.now() + 1000)
+    await page.clock.runFor(4000)
+    await expect.poll(() => located(service, '2002')).toBeGreaterThan(1)
+    expect(located(service, '2001')).toBe(1)
+    expect((await mapsStub(page).view())!.center).toEqual(second)
+    expect((await mapsStub(page).lines()).flatMap((l) => l.path)).not.toContainEqual(stale)
   })
 })

@@ -567,7 +567,7 @@ export function statusRowVehicles(userId: string, firstId = 4001): ScenarioVehic
     { plateNo: 'S5 modem on', sn: 'ZRB1S0005', modem: 'ZRB12S0005', activated: true, connected: true, status2: 1, accessedAt: seen, plan: 'modem_01' },
     { plateNo: 'S6 modem new', sn: 'ZRB1S0006', modem: 'ZRB12S0006', activated: true, connected: true, plan: 'modem_01' },
     { plateNo: 'S7 parked', sn: 'VB1S00000007', activated: true, connected: true, parking: true, plan: 'basic_01', files: { front: { image: [fleetPicture('S7-front')] } } },
-    { plateNo: 'S8 driving', sn: 'VB1S00000008', activated: true, connected: true, parking: false, plan: 'solo_03', files: { front: { image: [fleetPicture('S8-front')] } } },
+    { plateNo: 'S8 driving', sn: 'VB1S00000008', activated: true, connected: true, parking: false, plan: 'basic_01', files: { front: { image: [fleetPicture('S8-front')] } } },
     {
       plateNo: 'S9 shared',
       sn: 'VB1S00000009',

@@ -105,8 +105,11 @@ export const vehicleRoutes: Route[] = [
       const v = ownVehicle(req)
       if (!v) return { body: { error: { code: -14, message: 'The resource is not found' } } }
       const changed: Record<string, unknown> = {}
+      // A serial given as {modem} is a modem id: the vehicle takes it as its modem.
+      const modem = (req.body?.sn as { modem?: unknown } | undefined)?.modem
       for (const key of EDITABLE) {
-        if (req.body && key in req.body) changed[key] = v[key] = req.body[key]
+        if (key === 'sn' && typeof modem === 'string') changed.modem = v.modem = modem
+        else if (req.body && key in req.body) changed[key] = v[key] = req.body[key]
       }
       return { body: { data: changed } }
     },
