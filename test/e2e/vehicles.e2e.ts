@@ -7,7 +7,7 @@
 import { test, expect, notice, type Page } from './fixtures/test'
 import { mapsStub } from './fixtures/maps'
 import { fakeGateway } from './fixtures/dialogs'
-import { roundTrip } from './fixtures/homeMap'
+import { roundTrip, withoutNotice } from './fixtures/homeMap'
 import { billingOf, deletedFleet, demoScenario, fleetOf, geofencesOf, managementOf, plainFleet, statusRowVehicles, type Scenario } from '../service/scenario'
 import type { TestService } from '../service/server'
 import { publicUser } from '../service/routes/common'
@@ -33,11 +33,9 @@ const searches = (service: TestService) =>
 
 const MANAGEMENT = ['toggleShare', 'info', 'iotInfo', 'settings', 'iotSettings', 'powerOff', 'serialNumber', 'driverId', 'moveTo', 'delete']
 
-/** Opens a card's menu (a row's in the list view) and chooses the action, through the submenu on a wide screen. */
+/** Opens a card's menu and chooses the action, through the submenu on a wide screen. */
 async function choose(page: Page, id: string, request: string) {
-  const row = page.locator('.vehicles-page__table tr').filter({ has: page.locator('.list-item__more') })
-  const button = (await card(page, id).count()) ? card(page, id).locator('.list-item__more') : row.filter({ hasText: id }).locator('.list-item__more')
-  await button.click()
+  await card(page, id).locator('.list-item__more').click()
   const wide = (page.viewportSize()?.width ?? 0) > 770
   if (wide && MANAGEMENT.includes(request)) await page.locator('.vehicle-menu__management').last().click()
   // With the page's clock held, an earlier menu may still be closing: the newest is the last.
@@ -283,5 +281,264 @@ test.describe('the live view', () => {
     expect(located(service, '2001')).toBe(1)
     expect((await mapsStub(page).view())!.center).toEqual(second)
     expect((await mapsStub(page).lines()).flatMap((l) => l.path)).not.toContainEqual(stale)
+  })
+})
+
+test.describe('deleting a vehicle', () => {
+  const yes = (page: Page) => page.locator('.confirm-dialog').getByRole('button', { name: 'Yes' })
+
+  test('asks first; a running contract and another refusal are worded, and the vehicle stays', async ({ page, open, signIn, service }) => {
+    await openVehicles(open, signIn)
+    await choose(page, '2003', 'delete')
+    const question = page.locator('.confirm-dialog')
+    await expect(question).toContainText('If the vehicle is deleted, the black box can no longer be connected.')
+    await expect(question).toContainText('Are you sure to delete this vehicle?')
+    await yes(page).click()
+    await expect(notice(page, 'It cannot be deleted due to the remaining contract period.')).toBeVisible()
+    await expect(card(page, '2003')).toBeVisible()
+
+    service.answer('DELETE', '/api/vehicle/2002', { status: 403, body: { error: { code: 7, message: 'odd' } } })
+    await choose(page, '2002', 'delete')
+    await yes(page).click()
+    await expect(notice(page, 'Failed to delete the vehicle. {')).toBeVisible()
+    await expect(notice(page, 'Failed to delete the vehicle. {')).toContainText('"message": "odd"')
+    await expect(card(page, '2002')).toBeVisible()
+    await expect(countLine(page)).toHaveText('Total 133 items')
+  })
+
+  test('a deleted vehicle leaves the page and every geofence held, and the last-found vehicle is asked again', async ({ page, open, signIn, service }) => {
+    geofencesOf(service.scenario).push({ id: 'f'.repeat(32), userId: '1001', name: 'Depot', position: { lat: 37.5, lng: 127 }, radius: 900, vehicles: ['2001', '2002'] })
+    // The home map learns the last-found vehicle, the geofence screen the fences; then the vehicles.
+    withoutNotice(service)
+    await signIn()
+    await open('/')
+    await expect.poll(() => service.log.find('GET', '/api/vehicle/last-found').length).toBeGreaterThan(0)
+    const goTo = async (entry: string) => {
+      await page.locator('.main-layout__menu-btn').click()
+      await page.locator('.menu-tree').getByText(entry, { exact: true }).click()
+    }
+    await goTo('Geo-fence')
+    await expect.poll(() => service.log.find('GET', '/api/geofence').length).toBe(1)
+    await goTo('Vehicle Management')
+    await expect(card(page, '2001')).toBeVisible()
+    const lastFound = service.log.find('GET', '/api/vehicle/last-found').length
+    await choose(page, '2001', 'delete')
+    await yes(page).click()
+    await expect(notice(page, 'The vehicle has been deleted.')).toBeVisible()
+    await expect(card(page, '2001')).toHaveCount(0)
+    await expect(countLine(page)).toHaveText('Total 132 items')
+    await expect.poll(() => service.log.find('GET', '/api/vehicle/last-found').length).toBe(lastFound + 1)
+    // The fence the store holds no longer names the vehicle (nothing is sent for it).
+    const held = await page.evaluate(() => {
+      const app = (document.querySelector('#q-app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: { geofence: { result: Record<string, { vehicles: unknown }> } } } } } } }).__vue_app__
+      return Object.values(app.config.globalProperties.$store.state.geofence.result).map((f) => Object.keys(f.vehicles as object))
+    })
+    expect(held).toEqual([['2002']])
+    expect(service.log.requests.filter((r) => r.path.startsWith('/api/geofence/'))).toEqual([])
+  })
+})
+
+test.describe('share and group changes', () => {
+  // The phone layout: one flat menu.
+  test.use({ viewport: { width: 760, height: 1000 } })
+
+  test('a share refused for the quota and a move that fails are said', async ({ page, open, signIn, service }) => {
+    await openVehicles(open, signIn)
+    service.answer('PATCH', '/api/vehicle/2001', { body: { data: { error: { code: -5, message: 'quota limit' } } } })
+    await choose(page, '2001', 'toggleShare')
+    await expect(notice(page, 'You have reached the limit on the number of shared events.')).toBeVisible()
+    await expect(card(page, '2001').locator('.thumbnail-header__shared')).toHaveCount(0)
+    expect(service.log.find('PATCH', '/api/vehicle/2001').map((r) => r.body)).toEqual([{ shared: true }])
+
+    service.answer('PATCH', '/api/vehicle/2001', { body: { error: { code: -14, message: 'The resource is not found' } } })
+    await choose(page, '2001', 'moveTo')
+    await page.locator('.move-to-dlg__group input').fill('Busan')
+    await page.locator('.move-to-dlg__ok').click()
+    await expect(notice(page, 'Failed to move the vehicle.')).toBeVisible()
+    await expect(page.locator('.move-to-dlg')).toHaveCount(0)
+  })
+
+  test('a share the service takes shows on the card', async ({ page, open, signIn }) => {
+    await openVehicles(open, signIn)
+    await choose(page, '2001', 'toggleShare')
+    await expect(card(page, '2001').locator('.thumbnail-header__shared')).toHaveCount(1)
+  })
+
+  test('"OK" on the same group sends nothing; "/" takes the vehicle out of its group', async ({ page, open, signIn, service }) => {
+    await openVehicles(open, signIn)
+    await choose(page, '2001', 'moveTo')
+    await expect(page.locator('.move-to-dlg__group input')).toHaveValue('Seoul')
+    await page.locator('.move-to-dlg__ok').click()
+    await expect(page.locator('.move-to-dlg')).toHaveCount(0)
+    await choose(page, '2001', 'moveTo')
+    await page.locator('.move-to-dlg__group input').fill('/')
+    await page.locator('.move-to-dlg__ok').click()
+    await expect(card(page, '2001').locator('.thumbnail-item__names')).toHaveText('12가3456|Kim')
+    expect(service.log.find('PATCH', '/api/vehicle/2001').map((r) => r.body)).toEqual([{ groupName: '' }])
+  })
+})
+
+test.describe('the serial number', () => {
+  test.use({ viewport: { width: 760, height: 1000 } })
+  const input = (page: Page) => page.locator('.sn-dlg__sn input')
+  const ok = (page: Page) => page.locator('.sn-dlg__ok')
+  const patches = (service: TestService, id: string) => service.log.find('PATCH', `/api/vehicle/${id}`).map((r) => r.body)
+
+  test('empty: said, and the dialog stays; an activated vehicle’s serial is shown only, and "OK" sends nothing', async ({ page, open, signIn, service }) => {
+    await openVehicles(open, signIn)
+    await choose(page, '4002', 'serialNumber')
+    await expect(input(page)).toHaveValue('VB1S00000002')
+    await expect(input(page)).toHaveAttribute('readonly')
+    await expect(page.locator('.sn-dlg__scan')).toHaveCount(0)
+    await ok(page).click()
+    await expect(page.locator('.sn-dlg')).toHaveCount(0)
+    expect(patches(service, '4002')).toEqual([])
+
+    // A vehicle still registering, without a serial yet: the menu item is off.
+    await card(page, '4001').locator('.list-item__more').click()
+    await expect(page.locator('.vehicle-menu__serialNumber').last()).toHaveClass(/disabled/)
+  })
+
+  test('a modem label read "ZRB1…/…" sends the modem id; a refusal shakes the dialog and is worded', async ({ page, open, signIn, service }) => {
+    // A vehicle still registering, whose modem is known.
+    Object.assign(service.scenario.vehicles.find((v) => v.id === '4001')!, { modem: 'ZRB12S0001' })
+    await openVehicles(open, signIn)
+    await choose(page, '4001', 'serialNumber')
+    await expect(page.locator('.sn-dlg__scan')).toBeVisible()
+    await input(page).fill('')
+    await ok(page).click()
+    await expect(notice(page, 'Enter the modem QR code.')).toBeVisible()
+    await expect(page.locator('.sn-dlg')).toBeVisible()
+
+    await page.evaluate(() => {
+      const w = window as unknown as { __shaken: boolean }
+      w.__shaken = false
+      new MutationObserver(() => {
+        if (document.querySelector('.q-animate--scale')) w.__shaken = true
+      }).observe(document.body, { attributes: true, subtree: true, attributeFilter: ['class'] })
+    })
+    service.answer('PATCH', '/api/vehicle/4001', { body: { error: { code: -1, message: 'Modem in use' } } })
+    await input(page).fill('ZRB12x/label')
+    await ok(page).click()
+    await expect(notice(page, 'The modem is already in use.')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shaken: boolean }).__shaken)).toBe(true)
+    await expect(page.locator('.sn-dlg')).toBeVisible()
+
+    await ok(page).click()
+    await expect(page.locator('.sn-dlg')).toHaveCount(0)
+    expect(patches(service, '4001')).toEqual([{ sn: { modem: 'ZRB12x' } }, { sn: { modem: 'ZRB12x' } }])
+    // The vehicle now has its modem: the serial dialog starts from it.
+    await choose(page, '4001', 'serialNumber')
+    await expect(input(page)).toHaveValue('ZRB12x')
+  })
+})
+
+test.describe('the driver identity', () => {
+  for (const [name, answer, said] of [
+    ['a saved identity', null, 'Driver information saved.'],
+    ['an answer without a driver id', { body: {} }, 'Failed to save driver information.'],
+  ] as const) {
+    test(`${name} is said`, async ({ page, open, signIn, service }) => {
+      await fakeGateway(page, { success: true, imp_uid: 'imp_verified_1' })
+      if (answer) service.answer('PATCH', '/api/vehicle/4010/driver', answer)
+      await openVehicles(open, signIn)
+      await choose(page, '4010', 'driverId')
+      const dialog = page.locator('.edit-driver-info__card')
+      await expect(dialog).toContainText('Driver Identity Verification')
+      await dialog.getByRole('button', { name: 'Identity Verification' }).click()
+      await expect(dialog.locator('.edit-driver-info__name input')).toHaveValue('Hong Gildong')
+      await dialog.locator('.edit-driver-info__ok').click()
+      await expect(notice(page, said)).toBeVisible()
+      expect(service.log.find('PATCH', '/api/vehicle/4010/driver').map((r) => r.body)).toEqual([{ realName: 'Hong Gildong', phoneNo: '01098765432' }])
+    })
+  }
+})
+
+test.describe('with unpaid bills', () => {
+  const s = fleetScenario()
+  billingOf(s).unpaid.push({ id: 'b-1', userId: '1001', tag: '2025-05-01', createdAt: new Date().toISOString(), amount: 9900, currency: 'KRW', status: 'failed', details: [{ vehicleId: '2001', amount: 9900 }] })
+  test.use({ scenario: s })
+
+  test('the panel offers neither adding nor the deleted vehicles, and the wide menu no delete', async ({ page, open, signIn }) => {
+    await openVehicles(open, signIn)
+    await expect(page.locator('.vehicle-search-panel__add')).toBeDisabled()
+    await expect(page.locator('.vehicle-search-panel__deleted')).toBeDisabled()
+    await card(page, '2001').locator('.list-item__more').click()
+    await page.locator('.vehicle-menu__management').click()
+    await expect(page.locator('.vehicle-menu__delete')).toHaveClass(/disabled/)
+  })
+})
+
+test.describe('the deleted vehicles', () => {
+  const dialog = (page: Page) => page.locator('.restore-dlg')
+  const row = (page: Page, plate: string) => dialog(page).locator('tbody tr').filter({ hasText: plate })
+
+  async function openDeleted(page: Page) {
+    await page.locator('.vehicle-search-panel__deleted').click()
+    await expect(row(page, 'D1 paid')).toBeVisible()
+  }
+  async function act(page: Page, plate: string, action: 'restore' | 'purge') {
+    await row(page, plate).locator('.restore-dlg__more').click()
+    await page.locator(`.restore-dlg__${action}`).click()
+  }
+
+  test('a paid vehicle waits for the payment date; "No" to the data question sends nothing; a restore takes the row and searches again on closing', async ({ page, open, signIn, service }) => {
+    await openVehicles(open, signIn)
+    await openDeleted(page)
+    expect(service.log.find('POST', '/api/vehicle/search').filter((r) => r.body.deleted).map((r) => r.body)).toEqual([{ deleted: true, userId: '1001', offset: 0, limit: 50 }])
+    await act(page, 'D1 paid', 'restore')
+    await expect(notice(page, "Once deleted, the vehicle cannot be restored before the next month's payment date.")).toBeVisible()
+
+    await act(page, 'D2 free', 'restore')
+    const question = page.locator('.restore-dlg__question')
+    await expect(question).toContainText('Do you want to restore the deleted vehicle?')
+    await question.getByText('Delete all uploaded data on the vehicle').click()
+    await question.getByRole('button', { name: 'Yes' }).click()
+    const second = page.locator('.restore-dlg__data-question')
+    await expect(second).toContainText('Once uploaded data is deleted, it cannot be recovered again.')
+    await second.getByRole('button', { name: 'No' }).click()
+    await expect(second).toHaveCount(0)
+    expect(service.log.find('POST', '/api/vehicle/restore')).toEqual([])
+
+    await act(page, 'D2 free', 'restore')
+    await page.locator('.restore-dlg__question').getByRole('button', { name: 'Yes' }).click()
+    await expect(notice(page, 'The vehicle has been restored.')).toBeVisible()
+    await expect(row(page, 'D2 free')).toHaveCount(0)
+    // A plan the catalogue does not know counts as free: the service decides.
+    await act(page, 'D3 gone plan', 'restore')
+    await page.locator('.restore-dlg__question').getByText('Delete all uploaded data on the vehicle').click()
+    await page.locator('.restore-dlg__question').getByRole('button', { name: 'Yes' }).click()
+    await page.locator('.restore-dlg__data-question').getByRole('button', { name: 'Yes' }).click()
+    await expect(row(page, 'D3 gone plan')).toHaveCount(0)
+    expect(managementOf(service.scenario).restored).toEqual([
+      { vehicleId: '4902', bDeleteData: false },
+      { vehicleId: '4903', bDeleteData: true },
+    ])
+
+    const seen = searches(service).length
+    expect(searches(service)).toHaveLength(seen)
+    await dialog(page).locator('.restore-dlg__close').click()
+    await expect.poll(() => searches(service).length).toBe(seen + 1)
+    await expect(countLine(page)).toHaveText('Total 135 items')
+  })
+
+  test('closing without a restore searches nothing; a purge takes the row and empties the event lists', async ({ page, open, signIn, service }) => {
+    await openVehicles(open, signIn)
+    await expect(page.locator('.event-alarm__bell')).toBeVisible()
+    await openDeleted(page)
+    await act(page, 'D1 paid', 'purge')
+    const question = page.locator('.restore-dlg__purge-question')
+    await expect(question).toContainText('Do you want to delete this vehicle permanently?')
+    await question.getByRole('button', { name: 'Yes' }).click()
+    await expect(notice(page, 'The vehicle has been deleted permanently.')).toBeVisible()
+    await expect(row(page, 'D1 paid')).toHaveCount(0)
+    expect(managementOf(service.scenario).purged).toEqual(['4901'])
+    await expect(page.locator('.event-alarm__bell')).toHaveCount(0)
+
+    const seen = searches(service).length
+    await dialog(page).locator('.restore-dlg__close').click()
+    await expect(dialog(page)).toHaveCount(0)
+    await roundTrip(page)
+    expect(searches(service)).toHaveLength(seen)
   })
 })
