@@ -485,7 +485,7 @@ test.describe('the deleted vehicles', () => {
   test('a paid vehicle waits for the payment date; "No" to the data question sends nothing; a restore takes the row and searches again on closing', async ({ page, open, signIn, service }) => {
     await openVehicles(open, signIn)
     await openDeleted(page)
-    expect(service.log.find('POST', '/api/vehicle/search').filter((r) => r.body.deleted).map((r) => r.body)).toEqual([{ deleted: true, userId: '1001', offset: 0, limit: 50 }])
+    expect(service.log.find('POST', '/api/vehicle/search').filter((r) => (r.body as { deleted?: boolean }).deleted).map((r) => r.body)).toEqual([{ deleted: true, userId: '1001', offset: 0, limit: 50 }])
     await act(page, 'D1 paid', 'restore')
     await expect(notice(page, "Once deleted, the vehicle cannot be restored before the next month's payment date.")).toBeVisible()
 
