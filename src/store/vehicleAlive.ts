@@ -5,7 +5,7 @@
 // Each refresh brings up to 50 new records, for hours. They are kept out of Vue's deep reactivity
 // (a reactive wrapper for every nested object of every answer grew the heap refresh after
 // refresh); only the table of records is reactive, so a change replaces a record whole.
-import { markRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { answerData, isRecord } from 'src/api/apiClient'
 import { idKey, type Id } from 'src/shared/ids'
@@ -90,7 +90,8 @@ export const vehicleAlive: Module<VehicleAliveState, RootState> = {
       const id = entryId(payload?.data)
       if (id !== null) {
         state.vehicles[idKey(id)] = markRaw({ ...payload!.data! })
-        state.totalCount = Object.keys(state.vehicles).length
+        // Counted on the plain table: a push each, all day, need not go through the reactive one.
+        state.totalCount = Object.keys(toRaw(state.vehicles)).length
       }
       payload?.callback?.()
     },
@@ -98,7 +99,7 @@ export const vehicleAlive: Module<VehicleAliveState, RootState> = {
       const key = idKey(payload?.data?.vehicleId)
       if (key && state.vehicles[key]) {
         delete state.vehicles[key]
-        state.totalCount = Object.keys(state.vehicles).length
+        state.totalCount = Object.keys(toRaw(state.vehicles)).length
       }
       payload?.callback?.()
     },
