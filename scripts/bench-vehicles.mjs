@@ -12,7 +12,7 @@
 //     (the first changes are a warm-up while the engine compiles the code they run).
 // "Drawn" is the last change the answer made to the list (quiet for 300 ms after it), timed in the
 // page. The page changes run in the page, one call for the lot (see bench-lists).
-/* global XMLHttpRequest, performance, MutationObserver, location, URLSearchParams, requestAnimationFrame -- the functions handed to the page run there */
+/* global XMLHttpRequest, performance, MutationObserver, location, URLSearchParams -- the functions handed to the page run there */
 import { benchBrowser, benchPage, benchService, heap, median, round1, settle, webApp } from './bench-harness.mjs'
 import { plainFleet } from '../test/service/scenario.ts'
 
