@@ -1,7 +1,7 @@
 // What the benchmarks (npm run bench:map, bench:lists, bench:alarms, bench:history, bench:live) share: the web app built once (unless
 // BENCH_DIST names a build), the test service serving it with the demo user signed in, headless
 // Chromium with the collector exposed, and the waits and measures.
-/* global localStorage -- the functions handed to the page run there */
+/* global localStorage, XMLHttpRequest, performance, MutationObserver, location, URLSearchParams -- the functions handed to the page run there */
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -73,3 +73,55 @@ export async function heap(page, cdp) {
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 export const round1 = (x) => Math.round(x * 10) / 10
+
+/**
+ * An init script for a list screen's page (`page.addInitScript(listClock, options)`): in
+ * `window.__bench`, `answers` holds when each answer to the screen's search came (a request to an
+ * address matching `url` whose body matches `body`, or with `without` does not), `lastChange` when
+ * the list last changed (`onChange(records)` hears each change), and `changePages(n)` pages between
+ * pages 1 and 2 of `route` n times, giving the ms from each answer to the list drawn (quiet for
+ * 300 ms after it).
+ */
+export function listClock({ url, body, without = false, route }) {
+  const w = window
+  w.__bench = { answers: [], lastChange: 0, onChange: null }
+  const urlPattern = new RegExp(url)
+  const bodyPattern = new RegExp(body)
+  const open = XMLHttpRequest.prototype.open
+  XMLHttpRequest.prototype.open = function (method, address, ...rest) {
+    if (urlPattern.test(String(address))) {
+      this.addEventListener('load', () => {
+        if (bodyPattern.test(String(this._benchBody ?? '')) !== without) w.__bench.answers.push(performance.now())
+      })
+    }
+    return open.call(this, method, address, ...rest)
+  }
+  const send = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (sent) {
+    this._benchBody = sent
+    return send.call(this, sent)
+  }
+  const watch = () => {
+    const list = document.querySelector('.list-screen__scroll .q-scrollarea__content')
+    if (!list) return void setTimeout(watch, 20)
+    new MutationObserver((records) => {
+      w.__bench.lastChange = performance.now()
+      w.__bench.onChange?.(records)
+    }).observe(list, { childList: true, subtree: true, attributes: true, characterData: true })
+  }
+  watch()
+  w.__bench.changePages = async (n) => {
+    const b = w.__bench
+    const until = w.__benchUntil
+    const times = []
+    for (let i = 0; i < n; i++) {
+      const answers = b.answers.length
+      const target = Number(new URLSearchParams(location.hash.split('?')[1] ?? '').get('page')) === 2 ? 1 : 2
+      location.hash = `#${route}?page=${target}`
+      await until(() => b.answers.length > answers)
+      await until(() => performance.now() - Math.max(b.lastChange, b.answers.at(-1)) > 300)
+      times.push(Math.max(0, b.lastChange - b.answers.at(-1)))
+    }
+    return times
+  }
+}

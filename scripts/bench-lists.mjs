@@ -12,8 +12,8 @@
 // "Drawn" is the last change the answer made to the cards (the list is quiet for 300 ms after
 // it), timed in the page; the pager's slide-in is not counted. The page changes run in the page,
 // one call for the lot (see bench-map).
-/* global XMLHttpRequest, performance, MutationObserver, location, URLSearchParams -- the functions handed to the page run there */
-import { benchBrowser, benchPage, benchService, heap, median, round1, settle, webApp } from './bench-harness.mjs'
+/* global performance -- the functions handed to the page run there */
+import { benchBrowser, benchPage, benchService, heap, listClock, median, round1, settle, webApp } from './bench-harness.mjs'
 
 const ITEMS = 50
 const CAMERAS = ['front', 'rear', 'inside', 'left', 'right']
@@ -61,49 +61,8 @@ try {
   page.on('request', (r) => {
     if (/\/media\/poster\.jpg\?item=/.test(r.url())) pictures.push(new URL(r.url()).searchParams)
   })
-  await page.addInitScript(() => {
-    // When each list answer arrived, and when the list last changed.
-    const w = window
-    w.__bench = { answers: [], lastChange: 0 }
-    const open = XMLHttpRequest.prototype.open
-    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-      if (/\/api\/event\/search/.test(String(url))) {
-        this.addEventListener('load', () => {
-          if (/"hasFile":true/.test(String(this._benchBody ?? ''))) w.__bench.answers.push(performance.now())
-        })
-      }
-      return open.call(this, method, url, ...rest)
-    }
-    const send = XMLHttpRequest.prototype.send
-    XMLHttpRequest.prototype.send = function (body) {
-      this._benchBody = body
-      return send.call(this, body)
-    }
-    const watch = () => {
-      const list = document.querySelector('.list-screen__scroll .q-scrollarea__content')
-      if (!list) return void setTimeout(watch, 20)
-      new MutationObserver(() => {
-        w.__bench.lastChange = performance.now()
-      }).observe(list, { childList: true, subtree: true, attributes: true, characterData: true })
-    }
-    watch()
-    const until = w.__benchUntil
-    // `n` page changes between pages 1 and 2: the answer arrives, the screen draws (quiet for
-    // 300 ms); ms from each answer to drawn.
-    w.__bench.changePages = async (n) => {
-      const b = w.__bench
-      const times = []
-      for (let i = 0; i < n; i++) {
-        const answers = b.answers.length
-        const target = 2 - (Number(new URLSearchParams(location.hash.split('?')[1] ?? '').get('page')) === 2 ? 1 : 0)
-        location.hash = `#/events?page=${target}`
-        await until(() => b.answers.length > answers)
-        await until(() => performance.now() - Math.max(b.lastChange, b.answers.at(-1)) > 300)
-        times.push(Math.max(0, b.lastChange - b.answers.at(-1)))
-      }
-      return times
-    }
-  })
+  // The screen's searches carry `hasFile`; the bell's search on the same path does not.
+  await page.addInitScript(listClock, { url: '/api/event/search', body: '"hasFile":true', route: '/events' })
   const cdp = await page.context().newCDPSession(page)
 
   const changePages = (n) => page.evaluate((k) => window.__bench.changePages(k), n)

@@ -12,8 +12,8 @@
 //     (the first changes are a warm-up while the engine compiles the code they run).
 // "Drawn" is the last change the answer made to the list (quiet for 300 ms after it), timed in the
 // page. The page changes run in the page, one call for the lot (see bench-lists).
-/* global XMLHttpRequest, performance, MutationObserver, location, URLSearchParams -- the functions handed to the page run there */
-import { benchBrowser, benchPage, benchService, heap, median, round1, settle, webApp } from './bench-harness.mjs'
+/* global performance, location -- the functions handed to the page run there */
+import { benchBrowser, benchPage, benchService, heap, listClock, median, round1, settle, webApp } from './bench-harness.mjs'
 import { plainFleet } from '../test/service/scenario.ts'
 
 const FLEET = 2000
@@ -33,55 +33,21 @@ const browser = await benchBrowser()
 const results = {}
 try {
   const page = await benchPage(browser, tokens)
+  // The screen's page search sends no `limit`; the whole index's does.
+  await page.addInitScript(listClock, { url: '/api/vehicle/search', body: '"limit"', without: true, route: '/vehicles' })
   await page.addInitScript(() => {
     const w = window
-    // When each page's answer arrived, when the list last changed, and which cards changed.
-    w.__bench = { answers: [], lastChange: 0, touched: new Set(), outside: 0 }
-    const open = XMLHttpRequest.prototype.open
-    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-      if (/\/api\/vehicle\/search/.test(String(url))) {
-        this.addEventListener('load', () => {
-          // The screen's page search sends no `limit`; the whole index's does.
-          if (!/"limit"/.test(String(this._benchBody ?? ''))) w.__bench.answers.push(performance.now())
-        })
+    // Which cards the list's changes fell in, and how many fell outside every card.
+    Object.assign(w.__bench, { touched: new Set(), outside: 0 })
+    w.__bench.onChange = (records) => {
+      for (const r of records) {
+        const node = r.target.nodeType === 1 ? r.target : r.target.parentElement
+        const card = node?.closest?.('.thumbnail-item')
+        if (card) w.__bench.touched.add(card.getAttribute('data-vehicle'))
+        else w.__bench.outside++
       }
-      return open.call(this, method, url, ...rest)
     }
-    const send = XMLHttpRequest.prototype.send
-    XMLHttpRequest.prototype.send = function (body) {
-      this._benchBody = body
-      return send.call(this, body)
-    }
-    const watch = () => {
-      const list = document.querySelector('.list-screen__scroll .q-scrollarea__content')
-      if (!list) return void setTimeout(watch, 20)
-      new MutationObserver((records) => {
-        const b = w.__bench
-        b.lastChange = performance.now()
-        for (const r of records) {
-          const node = r.target.nodeType === 1 ? r.target : r.target.parentElement
-          const card = node?.closest?.('.thumbnail-item')
-          if (card) b.touched.add(card.getAttribute('data-vehicle'))
-          else b.outside++
-        }
-      }).observe(list, { childList: true, subtree: true, attributes: true, characterData: true })
-    }
-    watch()
     const until = w.__benchUntil
-    // `n` page changes between pages 1 and 2: ms from each answer to the list drawn.
-    w.__bench.changePages = async (n) => {
-      const b = w.__bench
-      const times = []
-      for (let i = 0; i < n; i++) {
-        const answers = b.answers.length
-        const target = Number(new URLSearchParams(location.hash.split('?')[1] ?? '').get('page')) === 2 ? 1 : 2
-        location.hash = `#/vehicles?page=${target}`
-        await until(() => b.answers.length > answers)
-        await until(() => performance.now() - Math.max(b.lastChange, b.answers.at(-1)) > 300)
-        times.push(Math.max(0, b.lastChange - b.answers.at(-1)))
-      }
-      return times
-    }
     // The plate list: from the tap on its button to the menu of every plate laid out and painted.
     w.__bench.openPlates = async () => {
       const button = document.querySelector('.vehicle-search-panel__plate-pick')
