@@ -21,6 +21,8 @@ export interface FrameMountOptions {
   country?: string
   slots?: ComponentMountingOptions<Component>['slots']
   router?: { push?: (to: unknown) => unknown; back?: () => void }
+  /** Components drawn by a stand-in (a canvas chart, which the test DOM cannot draw). */
+  stubs?: Record<string, Component>
 }
 
 export function mountFrame(component: Component, options: FrameMountOptions = {}) {
@@ -49,6 +51,7 @@ export function mountFrame(component: Component, options: FrameMountOptions = {}
         } as never,
       },
       mocks: options.router ? { $router: options.router } : {},
+      stubs: options.stubs ?? {},
     },
   })
   return { wrapper, store, $global, $bus }
