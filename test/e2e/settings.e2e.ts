@@ -298,10 +298,12 @@ test.describe('deleting the account', () => {
     await expect(outcome(page)).toContainText('Thank you for using our service in the meantime.')
     expect(await remembered(page)).toEqual([null, null, ''])
     expect(service.log.find('POST', '/api/user/unregister').map((r) => r.body)).toEqual([{ userId: '1001' }])
+    const leaves = () => service.log.socket.filter((m) => m.direction === 'in' && m.event === 'leaveEvents').length
+    expect(leaves()).toBe(0)
     await outcome(page).getByRole('button', { name: 'OK' }).click()
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/(\?.*)?$/)
     await expect(page.locator('.login-avatar__sign-in')).toBeVisible()
-    expect(service.log.socket.some((m) => m.direction === 'in' && m.event === 'leaveEvents')).toBe(true)
+    await expect.poll(leaves).toBe(1)
     expect([...service.log.find('GET', '/api/logout/'), ...service.log.find('POST', '/api/logout/')]).toEqual([])
     await page.reload()
     await expect(page.locator('.login-avatar__sign-in')).toBeVisible()

@@ -98,6 +98,8 @@ test('the traffic of a lone modem vehicle: its month searched 300 ms after openi
   await signIn()
   await open('/settings')
   await expect(planCard(page)).toBeVisible()
+  // Time stands still from here: only the test moves it on.
+  await page.clock.pauseAt(new Date('2027-05-15T12:01:00+09:00'))
   await page.locator('.personal-info__traffic').click()
   await expect(page.locator('.dlg-traffic-usage')).toBeVisible()
   await page.clock.runFor(290)
@@ -106,10 +108,38 @@ test('the traffic of a lone modem vehicle: its month searched 300 ms after openi
   await expect.poll(() => service.log.find('POST', '/api/statistics/traffic-search').map((r) => r.body)).toEqual([
     { tzOffset: '+09:00', period: ['2027-04-30T15:00:00Z', '2027-05-31T14:59:59Z'], groupBy: 'date', vehicleId: '2003' },
   ])
+  await page.clock.resume()
   const dialog = page.locator('.dlg-traffic-usage')
   await expect(dialog.locator('.dlg-traffic-usage__plate input')).toHaveValue('56다7890')
   await expect(dialog.locator('.dlg-traffic-usage__total')).toHaveText(/Total Usage\s*2.00 GB\s*\/ 10 GB \(Max\.\)/)
   await expect(dialog.locator('.dlg-traffic-usage__warning')).toHaveText('warningIoT data provides 100MB per month. When usage is exceeded, service difficulties may occur due to speed limiting.')
   await expect(dialog.locator('.chart-widget__table tbody tr')).toHaveCount(31)
   await expect(dialog.locator('.chart-widget__table tbody tr').first()).toHaveText('11')
+
+  // A year: the calendar opens on the years and closes on the one picked; searching takes the year.
+  await dialog.locator('.dlg-traffic-usage__period').click()
+  await page.getByRole('option', { name: 'Year' }).click()
+  await dialog.locator('.dlg-traffic-usage__date .month-picker__open').click()
+  await page.locator('.month-picker__calendar').getByRole('button', { name: '2026' }).click()
+  await expect(page.locator('.month-picker__calendar')).toHaveCount(0)
+  await expect(dialog.locator('.dlg-traffic-usage__date input')).toHaveValue('2026')
+  expect(service.log.find('POST', '/api/statistics/traffic-search')).toHaveLength(1)
+  await dialog.locator('.dlg-traffic-usage__search').click()
+  await expect.poll(() => service.log.find('POST', '/api/statistics/traffic-search').map((r) => r.body).at(-1)).toEqual({
+    tzOffset: '+09:00',
+    period: ['2025-12-31T15:00:00Z', '2026-12-31T14:59:59Z'],
+    groupBy: 'month',
+    vehicleId: '2003',
+  })
+  await expect(dialog.locator('.chart-widget__table th').first()).toHaveText('Month')
+  await expect(dialog.locator('.chart-widget__table tbody tr')).toHaveCount(12)
+
+  // A month: a year picked goes on to its months, and the month picked closes the calendar.
+  await dialog.locator('.dlg-traffic-usage__period').click()
+  await page.getByRole('option', { name: 'Monthly' }).click()
+  await dialog.locator('.dlg-traffic-usage__date .month-picker__open').click()
+  await page.locator('.month-picker__calendar').getByRole('button', { name: '2025' }).click()
+  await page.locator('.month-picker__calendar').getByRole('button', { name: 'Mar' }).click()
+  await expect(page.locator('.month-picker__calendar')).toHaveCount(0)
+  await expect(dialog.locator('.dlg-traffic-usage__date input')).toHaveValue('03/2025')
 })
