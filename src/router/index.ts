@@ -30,7 +30,7 @@ export const childRoutes: RouteRecordRaw[] = [
   { path: 'vehicles', component: titleOnly('Vehicle Management') }, // VehiclesPage: "page", "group", "plateNo"
   { path: 'tracking', component: () => import('src/pages/history/TrackingPage.vue') }, // "date", "group", "plateNo", "search"
   { path: 'geofence', component: () => import('src/pages/history/GeofencePage.vue') },
-  { path: 'settings', component: titleOnly('settings') }, // SettingsPage
+  { path: 'settings', component: () => import('src/pages/account/SettingsPage.vue') },
   { path: 'payment/history', component: () => import('src/pages/payment/PaymentHistoryPage.vue') }, // "page"
   { path: 'payment/unpaid', component: () => import('src/pages/payment/UnpaidPage.vue') },
   { path: 'mall', component: () => import('src/pages/mall/MallPage.vue') },

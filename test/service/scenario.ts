@@ -494,8 +494,8 @@ function listScreenItems(now: number): { events: ScenarioEvent[]; statuses: Scen
 export interface ScenarioMall {
   /** The catalogue, in the service's order. */
   products: Record<string, unknown>[]
-  /** Every order taken, with the lines as the client sent them. */
-  orders: { userId: string; orderedAt: string; lines: unknown[] }[]
+  /** Every order taken, with the lines as the client sent them and how far its delivery has got. */
+  orders: { userId: string; orderedAt: string; lines: unknown[]; delivery?: Partial<Record<'toBeShippedAt' | 'shippedAt' | 'canceledAt' | 'receivedAt', string>> }[]
   /** The shipping records of a user's past orders, the last first. */
   lastShipping: Record<string, Record<string, string>[]>
 }

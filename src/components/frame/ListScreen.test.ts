@@ -36,6 +36,16 @@ describe('ListScreen count line', () => {
 
 describe('ListScreen selection box', () => {
   it.each([
+    ['en-us', '3 Selected'],
+    ['ko-kr', '3개 선택됨'],
+  ])('counts the selection in %s as "%s"', (locale, label) => {
+    const { wrapper } = mountFrame(ListScreen, { locale, catalogue: true, props: { toFn, result: page(3, [{}, {}, {}]), selectable: true, selectionMode: true, selection: [1, 2, 3], pageIds: [1, 2, 3] } })
+    expect(wrapper.find('.list-screen__select-all').text()).toBe(label)
+    wrapper.unmount()
+  })
+
+
+  it.each([
     ['none selected: ticking selects the page', [], [[1, 2, 3]]],
     ['some selected: ticking selects the page', [7], [[1, 2, 3]]],
     ['all selected: unticking clears', [1, 2, 3], [[]]],

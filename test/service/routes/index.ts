@@ -17,8 +17,9 @@ import { geofenceRoutes } from './geofences'
 import { driverScoreRoutes } from './driverScores'
 import { historyRoutes } from './history'
 import { mallRoutes } from './mall'
+import { settingsRoutes } from './settings'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...deviceRoutes, ...registrationRoutes, ...geofenceRoutes, ...driverScoreRoutes, ...historyRoutes, ...mallRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...deviceRoutes, ...registrationRoutes, ...geofenceRoutes, ...driverScoreRoutes, ...historyRoutes, ...mallRoutes, ...settingsRoutes]
 
 export const upgradeTable: UpgradeRoute[] = [...mediaUpgrades]
 
