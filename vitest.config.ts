@@ -9,6 +9,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/service/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/messages/preload.testing.ts'],
     restoreMocks: true,
     unstubGlobals: true,
     unstubEnvs: true,

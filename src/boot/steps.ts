@@ -6,7 +6,7 @@ import { Auth } from 'src/api/auth'
 import { createApiClient } from 'src/api/apiClient'
 import { openSocket } from 'src/api/socket'
 import type { AppStore } from 'src/store'
-import { detectLanguage, installCatalogue, type MessageCatalogue } from 'src/messages'
+import { detectLanguage, followMessages, installCatalogue, type MessageCatalogue } from 'src/messages'
 import { followToolkitLanguage } from 'src/messages/toolkitLanguage'
 import { createGeocoder, maps } from 'src/platform/maps'
 import { geolocation } from 'src/platform/geolocation'
@@ -66,11 +66,11 @@ export function bootSteps(settings: BuildSettings, catalogue: MessageCatalogue):
         g.$socket = store.$socket = openSocket(settings.wsURL)
       }, 0)
     },
-    // 5: the message catalogue, and the toolkit's own texts in its language.
+    // 5: the message catalogue with its language's table, and the toolkit's own texts in that language.
     async ({ app, store }) => {
       installCatalogue(app, catalogue)
       store.messageCatalogue = catalogue
-      await followToolkitLanguage(catalogue)
+      await Promise.all([followMessages(catalogue), followToolkitLanguage(catalogue)])
     },
     // 6: dates and times.
     ({ app }) => {
