@@ -15,7 +15,7 @@ import { shell } from 'src/platform/shell'
 import { createCipher } from './cipher'
 import { dateTime } from 'src/shared/dateTime'
 import { createGlobal } from 'src/shared/global'
-import { sanitizeText } from 'src/shared/sanitize'
+import { sanitizeOnDemand } from 'src/shared/sanitizeOnDemand'
 import type { BuildSettings } from './settings'
 
 export interface BootContext {
@@ -87,9 +87,9 @@ export function bootSteps(settings: BuildSettings, catalogue: MessageCatalogue):
     // 8, 9: their modules registered their widgets while the bundle loaded.
     null,
     null,
-    // 10: the text sanitiser.
+    // 10: the text sanitiser, loaded on its first use.
     ({ app }) => {
-      app.config.globalProperties.sanitizeText = sanitizeText
+      app.config.globalProperties.sanitizeText = sanitizeOnDemand
     },
     // 11: the remembered-password cipher.
     ({ app }) => {
