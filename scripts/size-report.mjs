@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const dir = process.argv[2] ?? 'dist/android'
-const BUDGET_KB = 300
+const BUDGET_KB = 250
 const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))
 
 function closure(keys) {
