@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { headScripts, libraryDigestFromPackage } from './tooling/headScripts.ts'
 import { devMapsStub } from './tooling/devMapsStub.ts'
+import { preloadFrame } from './tooling/preloadFrame.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -20,6 +21,7 @@ export default defineConfig(({ mode, command }) => {
         gatewayUrl: env.VITE_PAYMENT_GATEWAY_SCRIPT_URL ?? '',
         gatewayIntegrity: env.VITE_PAYMENT_GATEWAY_SCRIPT_INTEGRITY ?? '',
       }),
+      preloadFrame(),
       command === 'serve' && !env.VITE_MAPS_API_KEY ? devMapsStub() : null,
     ],
     resolve: {
