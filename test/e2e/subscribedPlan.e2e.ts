@@ -112,7 +112,7 @@ test('the traffic of a lone modem vehicle: its month searched 300 ms after openi
   const dialog = page.locator('.dlg-traffic-usage')
   await expect(dialog.locator('.dlg-traffic-usage__plate input')).toHaveValue('56다7890')
   await expect(dialog.locator('.dlg-traffic-usage__total')).toHaveText(/Total Usage\s*2.00 GB\s*\/ 10 GB \(Max\.\)/)
-  await expect(dialog.locator('.dlg-traffic-usage__warning')).toHaveText('warningIoT data provides 100MB per month. When usage is exceeded, service difficulties may occur due to speed limiting.')
+  await expect(dialog.locator('.dlg-traffic-usage__warning')).toHaveText('IoT data provides 100MB per month. When usage is exceeded, service difficulties may occur due to speed limiting.')
   await expect(dialog.locator('.chart-widget__table tbody tr')).toHaveCount(31)
   await expect(dialog.locator('.chart-widget__table tbody tr').first()).toHaveText('11')
 
