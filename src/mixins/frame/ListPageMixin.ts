@@ -1,14 +1,19 @@
-// The behaviour of a list screen whose filter lives in the route query and whose side panel makes
-// it search (the event-videos and driving-images screens, and the list screens built like them).
-// It pairs with the `ListScreen` widget (src/components/frame/ListScreen.vue, ref "list"), which
-// draws the skeleton. The screen names its store module and search event in its data
-// (`listModule`, `searchEvent`, and `listQueryKeys`, the query keys whose change searches again),
-// builds its condition in `searchCond()` and deletes a selection in `deleteSelected(ids, done)`.
+// The behaviour of a list screen whose page lives in the route query (the event-videos and
+// driving-images screens, the channel's lists, the recommended and publisher screens). It pairs
+// with the `ListScreen` widget (src/components/frame/ListScreen.vue, ref "list"), which draws the
+// skeleton. The screen names its store module and search event in its data (`listModule`,
+// `searchEvent`, and `listQueryKeys`, the query keys whose change searches again), builds its
+// condition in `searchCond()` (null: nothing to search) and deletes a selection in
+// `deleteSelected(ids, done)`. A list kept outside the store gives its own `listResult` and
+// `requestPage(cond, done)`.
 //
-// On creation it waits for the user: without one it goes to "/" and never searches; with one it
-// searches and loads the vehicles (the panel's pick lists). Searches asked in one turn (a header
-// search changing `keyword` and dropping `page`) go out as one, and a search is not sent again
-// while the same one is under way.
+// On creation it empties the module (what it holds came from another visit or another screen)
+// and, as `listUser` says, waits for the user: "required" goes to "/" without one and never
+// searches; "awaited" goes on either way; "none" does not wait. Then `openList()` searches and,
+// with `listVehicles`, loads the vehicles (the panel's pick lists). Searches asked in one turn (a
+// header search changing `keyword` and dropping `page`) go out as one, and a search is not sent
+// again while the same one is under way. `ListMixin` is the behaviour alone, for a list shown
+// inside a screen; `ListPageMixin` also sets the screen's page.
 import { defineComponent, nextTick } from 'vue'
 import type { LocationQueryRaw } from 'vue-router'
 import { idKey, sameId, type Id } from 'src/shared/ids'
@@ -16,6 +21,7 @@ import type { PagedResult } from 'src/store/pagedResult'
 import { ConfirmMixin } from './ConfirmMixin'
 import { PageMixin } from './PageMixin'
 import { RouteQueryMixin } from './RouteQueryMixin'
+import { ScreenMixin } from './ScreenMixin'
 
 interface ListWidget {
   toTop(duration?: number): void
@@ -31,13 +37,19 @@ interface ListScreenProps {
   selection: Id[]
 }
 
-export const ListPageMixin = defineComponent({
-  mixins: [PageMixin, RouteQueryMixin, ConfirmMixin],
+/** Whether a list needs the signed-in user: "required", "awaited" (shown either way) or "none". */
+export type ListUser = 'required' | 'awaited' | 'none'
+
+export const ListMixin = defineComponent({
+  mixins: [ScreenMixin, RouteQueryMixin, ConfirmMixin],
   data() {
     return {
       listModule: '',
       searchEvent: '',
       listQueryKeys: ['page'] as string[],
+      listUser: 'required' as ListUser,
+      listVehicles: true,
+      listSelectable: true,
       bOnProcessing: true,
       selectionMode: false,
       selection: [] as Id[],
@@ -66,7 +78,7 @@ export const ListPageMixin = defineComponent({
         result: this.listResult,
         pageIds: this.pageIds,
         toFn: this.onPageTo,
-        selectable: true,
+        selectable: this.listSelectable,
         selectionMode: this.selectionMode,
         selection: this.selection,
       }
@@ -85,7 +97,8 @@ export const ListPageMixin = defineComponent({
   },
   created() {
     this.listPath = this.$route.path
-    this.$bus.on(this.searchEvent, this.loadPage)
+    if (this.listModule) void this.$store.dispatch(`${this.listModule}/clear`)
+    if (this.searchEvent) this.$bus.on(this.searchEvent, this.loadPage)
     for (const key of this.listQueryKeys) {
       this.$watch(
         () => this.$route.query[key],
@@ -95,26 +108,40 @@ export const ListPageMixin = defineComponent({
         },
       )
     }
+    if (this.listUser === 'none') {
+      this.openList(null)
+      return
+    }
     this.$store.commit('user/userReady', (user: unknown) => {
       if (this.listRemoved) return
-      if (!user) {
+      if (!user && this.listUser === 'required') {
         void this.$router.replace('/')
         return
       }
-      this.loadPage()
-      void this.$store.dispatch('vehicle/loadIfEmpty').catch(() => undefined)
+      this.openList(user ?? null)
     })
   },
   beforeUnmount() {
     this.listRemoved = true
-    this.$bus.off(this.searchEvent, this.loadPage)
-    void this.$store.dispatch(`${this.listModule}/clear`)
+    if (this.searchEvent) this.$bus.off(this.searchEvent, this.loadPage)
+    if (this.listModule) void this.$store.dispatch(`${this.listModule}/clear`)
   },
   methods: {
-    /** The request body of the page the query names; each screen gives its own. */
-    searchCond(): Record<string, unknown> {
+    /** Once the user is known (or not awaited): the first search, and the vehicles. */
+    openList(_user: unknown): void {
+      this.loadPage()
+      if (this.listVehicles) void this.$store.dispatch('vehicle/loadIfEmpty').catch(() => undefined)
+    },
+    /** The request body of the page the query names; each screen gives its own. Null: nothing to search. */
+    searchCond(): Record<string, unknown> | null {
       return {}
     },
+    /** Asks for the page; `done` shows it. A list outside the store gives its own. */
+    requestPage(cond: Record<string, unknown>, done: () => void): Promise<unknown> {
+      return this.$store.dispatch(`${this.listModule}/search`, { cond, callback: done })
+    },
+    /** After a search's page is shown. */
+    listSearched(): void {},
     /** Deletes the selected items and calls `done` when the service deleted any; each screen gives its own. */
     deleteSelected(_ids: Id[], _done: () => void): void {},
     /** Searches the page the query names, once for all that asked in this turn. */
@@ -128,6 +155,7 @@ export const ListPageMixin = defineComponent({
     },
     search() {
       const cond = this.searchCond()
+      if (!cond) return
       // The panel's search drops `page` and raises its event: the second ask finds the same
       // search under way and sends nothing.
       const key = JSON.stringify(cond)
@@ -135,16 +163,13 @@ export const ListPageMixin = defineComponent({
       this.searchingKey = key
       const count = ++this.searchCount
       this.bOnProcessing = true
-      this.$store
-        .dispatch(`${this.listModule}/search`, {
-          cond,
-          callback: () => {
-            // An older search answering late does not end the wait for the newer one.
-            if (this.listRemoved || count !== this.searchCount) return
-            this.bOnProcessing = false
-            ;(this.$refs.list as ListWidget | undefined)?.toTop(300)
-          },
-        })
+      this.requestPage(cond, () => {
+        // An older search answering late does not end the wait for the newer one.
+        if (this.listRemoved || count !== this.searchCount) return
+        this.bOnProcessing = false
+        ;(this.$refs.list as ListWidget | undefined)?.toTop(300)
+        this.listSearched()
+      })
         .catch(() => undefined)
         .finally(() => {
           if (this.searchingKey === key) this.searchingKey = ''
@@ -188,4 +213,9 @@ export const ListPageMixin = defineComponent({
       )
     },
   },
+})
+
+/** A list screen: the list behaviour, and the page set-up of the screen it is. */
+export const ListPageMixin = defineComponent({
+  mixins: [PageMixin, ListMixin],
 })
