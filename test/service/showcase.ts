@@ -90,5 +90,14 @@ export function showcaseScenario(): Scenario {
   Object.assign(s.vehicles.find((v) => v.id === '2002')!, { driverId: 'd-102' })
   s.ads = Object.fromEntries(['ko', 'en'].map((lang) => [lang, { short: adSlots(lang, 'short'), long: adSlots(lang, 'long'), mall: mallBanner(lang) }]))
   paidYear(s)
+  channelPictures(s)
   return s
+}
+
+// The channel screen's live strip: a picture per camera of each vehicle (the modem, front only).
+function channelPictures(s: Scenario) {
+  for (const v of s.vehicles) {
+    const cameras = v.modem ? ['front'] : ['front', 'rear']
+    v.files = Object.fromEntries(cameras.map((camId) => [camId, { image: [{ url: picture(`live-${v.id}-${camId}`) }] }]))
+  }
 }
