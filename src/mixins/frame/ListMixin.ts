@@ -184,7 +184,12 @@ export const ListMixin = defineComponent({
         selectionMode: this.selectionMode,
         selection: this.selection,
         publisherLink: true,
+        ...this.cardExtras(),
       }
+    },
+    /** What the screen's cards get besides (their store and handlers, another look). */
+    cardExtras(): Record<string, unknown> {
+      return {}
     },
     /** A card's key: its event id (a new item gets a new card), else its place. */
     itemKey(item: { event?: { id?: Id } } | null | undefined, index: number): string {
