@@ -21,7 +21,7 @@ export const childRoutes: RouteRecordRaw[] = [
   { path: 'register', component: () => import('src/pages/frame/RegisterPage.vue') },
   { path: 'service', component: () => import('src/pages/frame/ServicePage.vue') }, // "id"
   { path: 'recommended', component: titleOnly('Recommended') }, // RecommendedPage: "keyword"
-  { path: 'channel', component: titleOnly('channel') }, // ChannelPage
+  { path: 'channel', component: () => import('src/pages/channel/ChannelPage.vue') }, // "tab", "page"
   { path: 'publisher', component: titleOnly('channel') }, // PublisherPage: "i"
   { path: 'status', component: () => import('src/pages/events/StatusPage.vue') }, // "page", filters
   { path: 'events', component: () => import('src/pages/events/EventsPage.vue') }, // "page", "keyword", filters
