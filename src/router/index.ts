@@ -20,7 +20,7 @@ export const childRoutes: RouteRecordRaw[] = [
   { path: 'login', component: () => import('src/pages/frame/LoginPage.vue') }, // "i"
   { path: 'register', component: () => import('src/pages/frame/RegisterPage.vue') },
   { path: 'service', component: () => import('src/pages/frame/ServicePage.vue') }, // "id"
-  { path: 'recommended', component: titleOnly('Recommended') }, // RecommendedPage: "keyword"
+  { path: 'recommended', component: () => import('src/pages/channel/RecommendedPage.vue') }, // "keyword", "page"
   { path: 'channel', component: () => import('src/pages/channel/ChannelPage.vue') }, // "tab", "page"
   { path: 'publisher', component: titleOnly('channel') }, // PublisherPage: "i"
   { path: 'status', component: () => import('src/pages/events/StatusPage.vue') }, // "page", filters
