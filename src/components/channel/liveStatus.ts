@@ -1,6 +1,6 @@
 // The word a live thumbnail's bar shows for a vehicle: nothing before it is put to use, then
-// disconnected, parking or connected. A modem vehicle that reports its power state tells parking
-// (state 0) and off (2 and above) by it.
+// disconnected, parking or connected. A modem vehicle tells parking (state 0) and off (2 and
+// above) by the power state it reports.
 import { isIotModem } from 'src/shared/device'
 
 export type LiveStatus = '' | 'disconnected' | 'parking' | 'connected'
@@ -17,7 +17,9 @@ export interface LiveVehicle {
 export function liveStatus(vehicle: LiveVehicle | null | undefined): LiveStatus {
   if (!vehicle || !vehicle.activated) return ''
   if (!vehicle.connected) return 'disconnected'
-  if (isIotModem(vehicle.modem) && vehicle.status2 !== undefined && vehicle.status2 !== null) {
+  if (isIotModem(vehicle.modem)) {
+    // A modem that has not reported its power state yet counts as connected.
+    if (vehicle.status2 === undefined || vehicle.status2 === null) return 'connected'
     const status = Number(vehicle.status2)
     if (status >= 2) return 'disconnected'
     return status === 0 || vehicle.parking ? 'parking' : 'connected'
