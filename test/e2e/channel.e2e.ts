@@ -231,3 +231,40 @@ test.describe('subscriptions', () => {
     await expect(page.locator('.subscription-card__name')).toHaveText(['Road Watcher'])
   })
 })
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('a scroll of more than 200 px hides the header and puts the move-to-top button in the pager\'s place; the very top shows the header again', async ({ page, signIn, open, service }) => {
+    const page50 = Array.from({ length: 50 }, (_, n) => ({ ...eventsOf(service.scenario).events[1]!, event: { ...eventsOf(service.scenario).events[1]!.event, id: String(7000 + n) } }))
+    service.answer('POST', '/api/event/search', (req) => ({ body: { data: req.body?.shared ? { total: 60, offset: 0, limit: 50, found: page50 } : { total: 0, offset: 0, limit: 50, found: [] } } }), 4)
+    await page.clock.install()
+    await signIn()
+    await open('/channel')
+    await expect(cards(page)).toHaveCount(50)
+    await expect(count(page)).toHaveText('Total 60 items')
+    await page.clock.pauseAt(Date.now() + 1000)
+    const scrollTo = async (top: number) => {
+      // The browser reports the scroll itself; the list hears of it at the next frame, and the header slides for 100 ms.
+      await page.locator('.list-screen__scroll .q-scrollarea__container').evaluate(
+        (el, y) =>
+          new Promise((resolve) => {
+            el.addEventListener('scroll', resolve, { once: true })
+            el.scrollTo(0, y)
+          }),
+        top,
+      )
+      await page.clock.runFor(500)
+    }
+    await scrollTo(150)
+    await expect(count(page)).toBeVisible()
+    await scrollTo(400)
+    await expect(count(page)).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Move to Top' })).toBeVisible()
+    await expect(page.locator('.list-screen__pager')).toHaveCount(0)
+    await scrollTo(0)
+    await expect(count(page)).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Move to Top' })).toHaveCount(0)
+  })
+})
+
