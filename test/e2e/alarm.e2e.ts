@@ -111,7 +111,8 @@ test.describe('the bell', () => {
     await expect(rows(page)).toHaveCount(84)
     await expect(rows(page).last().locator('.event-alarm__type')).toHaveText('Power off by command')
     await expect(page.locator('.event-alarm__more')).toHaveCount(0)
-    expect(service.log.find('POST', '/api/event/search')).toHaveLength(1)
+    // The bell's one search at sign-in (the screen's own carries `hasFile`).
+    expect(service.log.find('POST', '/api/event/search').filter((r) => !(r.body as { hasFile?: unknown }).hasFile)).toHaveLength(1)
   })
 
   test('a bell emptied with its list open comes back closed with the next event', async ({ page, open, signIn, service }) => {
