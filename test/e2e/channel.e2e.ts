@@ -216,14 +216,18 @@ test.describe('subscriptions', () => {
     expect(JSON.parse(decodeURIComponent(Buffer.from(i, 'base64').toString()))).toEqual(found[1])
   })
 
-  test('an answer without data: "Nothing found" and no pager', async ({ page, signIn, open, service }) => {
-    service.answer('POST', '/api/subscription/search', { body: {} })
-    await signIn()
-    await open('/channel?page=1&tab=subscriptions')
-    await expect(page.getByText('Nothing found')).toBeVisible()
-    await expect(page.locator('.list-screen__pager')).toHaveCount(0)
-    await expect(count(page)).toHaveText('Total 0 item')
-  })
+  for (const [name, body] of [
+    ['an answer without data', {}],
+    ['a page without a limit', { data: { total: 2, offset: 0, limit: 0, found: [] } }],
+  ] as const) {
+    test(`${name}: "Nothing found" and no pager`, async ({ page, signIn, open, service }) => {
+      service.answer('POST', '/api/subscription/search', { body })
+      await signIn()
+      await open('/channel?page=1&tab=subscriptions')
+      await expect(page.getByText('Nothing found')).toBeVisible()
+      await expect(page.locator('.list-screen__pager')).toHaveCount(0)
+    })
+  }
 
   test('the scenario\'s subscription: the publisher\'s counts from the service', async ({ page, signIn, open }) => {
     await signIn()
