@@ -20,9 +20,9 @@ export const childRoutes: RouteRecordRaw[] = [
   { path: 'login', component: () => import('src/pages/frame/LoginPage.vue') }, // "i"
   { path: 'register', component: () => import('src/pages/frame/RegisterPage.vue') },
   { path: 'service', component: () => import('src/pages/frame/ServicePage.vue') }, // "id"
-  { path: 'recommended', component: titleOnly('Recommended') }, // RecommendedPage: "keyword"
-  { path: 'channel', component: titleOnly('channel') }, // ChannelPage
-  { path: 'publisher', component: titleOnly('channel') }, // PublisherPage: "i"
+  { path: 'recommended', component: () => import('src/pages/channel/RecommendedPage.vue') }, // "keyword", "page"
+  { path: 'channel', component: () => import('src/pages/channel/ChannelPage.vue') }, // "tab", "page"
+  { path: 'publisher', component: () => import('src/pages/channel/PublisherPage.vue') }, // "i", "page"
   { path: 'status', component: () => import('src/pages/events/StatusPage.vue') }, // "page", filters
   { path: 'events', component: () => import('src/pages/events/EventsPage.vue') }, // "page", "keyword", filters
   { path: 'recordings', component: () => import('src/pages/map/RecordingsPage.vue') }, // "i"

@@ -527,3 +527,28 @@ export function mallOf(s: Scenario): ScenarioMall {
     lastShipping: {},
   }) as ScenarioMall
 }
+
+// The channel: who subscribes to whose shared videos (subscription routes). The demo user
+// subscribes to Road Watcher; a publisher is named as their newest event names them.
+
+export interface ScenarioChannel {
+  /** Subscriptions as "<subscriber id>:<publisher id>". */
+  subscriptions: Set<string>
+}
+
+export function channelOf(s: Scenario): ScenarioChannel {
+  return (s.channel ??= { subscriptions: new Set(['1001:1002']) }) as ScenarioChannel
+}
+
+/** A publisher as the subscription list shows them: their name and picture, shared videos and the likes these got. */
+export function publisherOf(s: Scenario, id: string) {
+  const shared = eventsOf(s).events.filter((i) => i.user.id === id && i.event.shared)
+  const user = eventsOf(s).events.find((i) => i.user.id === id)?.user ?? s.users.find((u) => u.id === id) ?? { id, displayName: '' }
+  return {
+    id,
+    displayName: user.displayName,
+    ...(user.picture ? { picture: user.picture } : {}),
+    totalSharedCount: shared.length,
+    totalLikesCount: shared.reduce((sum, i) => sum + i.event.likesCount, 0),
+  }
+}

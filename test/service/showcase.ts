@@ -91,6 +91,7 @@ export function showcaseScenario(): Scenario {
   s.ads = Object.fromEntries(['ko', 'en'].map((lang) => [lang, { short: adSlots(lang, 'short'), long: adSlots(lang, 'long'), mall: mallBanner(lang) }]))
   paidYear(s)
   accountSettings(s)
+  channelPictures(s)
   return s
 }
 
@@ -116,4 +117,12 @@ function accountSettings(s: Scenario) {
     const weekday = day.getUTCDay() % 6 !== 0
     return { year: day.getUTCFullYear(), month: day.getUTCMonth() + 1, day: day.getUTCDate(), rx: (weekday ? 3072 : 1024) + ((i * 397) % 1024), tx: 256 + ((i * 131) % 256) }
   })
+}
+
+// The channel screen's live strip: a picture per camera of each vehicle (the modem, front only).
+function channelPictures(s: Scenario) {
+  for (const v of s.vehicles) {
+    const cameras = v.modem ? ['front'] : ['front', 'rear']
+    v.files = Object.fromEntries(cameras.map((camId) => [camId, { image: [{ url: picture(`live-${v.id}-${camId}`) }] }]))
+  }
 }
