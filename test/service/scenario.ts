@@ -448,14 +448,19 @@ function demoHistory(): ScenarioHistory {
 
 // Event videos and driving images enough to page through on their list screens: 60 more of each
 // for the demo user, with several cameras, items without a front camera and items without
-// pictures. All are viewed, older than the alarm list's two days and follow the items above, so
-// the bell, the home panel and the first items of every list stay as they were.
+// pictures, and a few shared videos of other users. All are viewed, older than the alarm list's
+// two days and follow the items above, so the bell and the first items of every list stay as
+// they were.
 
 function listScreenItems(now: number): { events: ScenarioEvent[]; statuses: ScenarioEvent[] } {
   const demo = { id: '1001', displayName: 'Demo Driver' }
   const vehicles = [
     { id: '2001', plateNo: '12가3456', model: 'Sonata', driverName: 'Kim', groupName: 'Seoul' },
     { id: '2002', plateNo: '34나5678', model: 'Avante', driverName: 'Lee' },
+  ]
+  const others = [
+    { user: { id: '1002', displayName: 'Road Watcher' }, vehicle: { id: '2901', plateNo: '90라1234', model: 'Bongo' } },
+    { user: { id: '1003', displayName: 'Night Rider' }, vehicle: { id: '2902', plateNo: '77마7777', model: 'K5' } },
   ]
   const picture = (id: string, camId: string, n: number) => ({ url: `/media/poster.jpg?e=${id}&cam=${camId}&n=${n}` })
   const video = { url: '/media/event.mp4' }
@@ -479,6 +484,7 @@ function listScreenItems(now: number): { events: ScenarioEvent[]; statuses: Scen
   const events = Array.from({ length: 60 }, (_, i) =>
     item(String(8001 + i), { user: demo, vehicle: vehicles[i % 2]! }, i, 24 * 6 + i * 5, i % 3 === 0 ? { title: `Trip ${i + 1}` } : {}),
   )
+  events.push(...others.flatMap((owner, k) => [0, 1, 2].map((j) => item(String(8501 + k * 3 + j), owner, j, 24 * 8 + j, { shared: true, likesCount: 3 + j }))))
   const statusFiles = (i: number): ScenarioEvent['files'] => {
     const id = `s${9001 + i}`
     // Every seventh record has no picture at all.
