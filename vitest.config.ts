@@ -8,7 +8,8 @@ export default defineConfig({
   resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'test/service/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'test/service/**/*.test.ts', 'scripts/**/*.test.ts', 'tooling/**/*.test.ts'],
+    setupFiles: ['src/messages/preload.testing.ts'],
     restoreMocks: true,
     unstubGlobals: true,
     unstubEnvs: true,

@@ -1,15 +1,19 @@
-// What the benchmarks (npm run bench:map, bench:lists, bench:alarms, bench:history, bench:live) share: the web app built once (unless
-// BENCH_DIST names a build), the test service serving it with the demo user signed in, headless
+// What the benchmarks (npm run bench:map, bench:lists, bench:alarms, bench:history, bench:live,
+// bench:start) share: the web app built once (unless BENCH_DIST names a build), the test service
+// serving it with the demo user signed in, or a compressing static server in front of it, headless
 // Chromium with the collector exposed, and the waits and measures.
 /* global localStorage, XMLHttpRequest, performance, MutationObserver, location, URLSearchParams -- the functions handed to the page run there */
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { createServer, request as httpRequest } from 'node:http'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
-import { startTestService } from '../test/service/server.ts'
+import { contentType, startTestService } from '../test/service/server.ts'
 
 export const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -34,6 +38,63 @@ export async function benchService(dist) {
   service.scenario.notice = null
   const user = service.scenario.users.find((u) => u.email === 'demo@velmora.test')
   return { service, tokens: service.issueTokens(user) }
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.map'])
+
+/**
+ * A static server for a built app as a web host serves one: text files gzip-compressed (once,
+ * then kept) when the browser accepts it, long-lived caching for the hashed assets. Every path
+ * the build does not hold ("/api", "/auth", the real-time channel and its upgrades) goes to
+ * `upstream`, the test service, so the app talks to a service as it would in production.
+ */
+export async function compressedServer(dir, upstream) {
+  const target = new URL(upstream)
+  const packed = new Map()
+  const fileOf = (path) => {
+    const safe = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '')
+    const file = join(dir, safe === '/' ? 'index.html' : safe)
+    try {
+      return statSync(file).isFile() ? file : null
+    } catch {
+      return null
+    }
+  }
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://host').pathname
+    const file = fileOf(path)
+    if (!file) {
+      const out = httpRequest({ host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers)
+        answer.pipe(res)
+      })
+      out.on('error', () => res.writeHead(502).end())
+      req.pipe(out)
+      return
+    }
+    const headers = { 'Content-Type': contentType(file), 'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache', Vary: 'Accept-Encoding' }
+    const gzip = COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    if (!gzip) return void res.writeHead(200, headers).end(readFileSync(file))
+    if (!packed.has(file)) packed.set(file, gzipSync(readFileSync(file), { level: 9 }))
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' }).end(packed.get(file))
+  })
+  server.on('upgrade', (req, socket, head) => {
+    const out = connect(Number(target.port), target.hostname, () => {
+      const lines = [`${req.method} ${req.url} HTTP/1.1`, ...Object.entries(req.headers).map(([k, v]) => `${k}: ${v}`), '', '']
+      out.write(lines.join('\r\n'))
+      if (head.length) out.write(head)
+      out.pipe(socket).pipe(out)
+    })
+    out.on('error', () => socket.destroy())
+    socket.on('error', () => out.destroy())
+  })
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const sockets = new Set()
+  server.on('connection', (s) => (sockets.add(s), s.on('close', () => sockets.delete(s))))
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    close: () => new Promise((resolve) => (sockets.forEach((s) => s.destroy()), server.close(resolve))),
+  }
 }
 
 export const benchBrowser = () =>
@@ -72,6 +133,8 @@ export async function heap(page, cdp) {
 }
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+/** "min / median / worst" of a list of figures, each shown by `show`. */
+export const spread = (xs, show = String) => [Math.min(...xs), median(xs), Math.max(...xs)].map(show).join(' / ')
 export const round1 = (x) => Math.round(x * 10) / 10
 
 /**

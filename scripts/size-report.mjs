@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const dir = process.argv[2] ?? 'dist/android'
-const BUDGET_KB = 300
+const BUDGET_KB = 250
 const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))
 
 function closure(keys) {
@@ -24,8 +24,10 @@ const kb = (n) => (n / 1024).toFixed(1)
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
 const find = (suffix) => Object.keys(manifest).filter((k) => k.endsWith(suffix))
 
+// The sign-in route as a visitor in the default language loads it: the entry, the frame, the
+// screen and the English message table (each table is a chunk of its own).
 const routes = {
-  'sign-in (/login)': [entry, ...find('layouts/MainLayout.vue'), ...find('pages/frame/LoginPage.vue'), ...find('pages/frame/TitleOnlyPage.vue')],
+  'sign-in (/login)': [entry, ...find('layouts/MainLayout.vue'), ...find('pages/frame/LoginPage.vue'), ...find('pages/frame/TitleOnlyPage.vue'), ...find('messages/enUS.ts')],
 }
 let over = false
 console.log(`\nJavaScript per first screen (gzip), ${dir}:`)

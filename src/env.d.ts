@@ -39,6 +39,7 @@ declare module 'vue' {
     dateTime: DateTime
     $getLocation: (options?: { enableHighAccuracy?: boolean; timeout?: number; maximumAge?: number }) => Promise<{ lat: number; lng: number }>
     $geocoder: Geocoder
+    /** Loads the sanitiser on its first call and gives the empty text until it is in (src/shared/sanitizeOnDemand.ts). */
     sanitizeText: (text: unknown) => string
     $encrypt: (text: string) => Promise<string>
     $decrypt: (stored: unknown) => Promise<string>

@@ -1,4 +1,3 @@
-import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/src/css/index.sass'
 import { startApp } from './boot'
 

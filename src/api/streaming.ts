@@ -200,6 +200,17 @@ export function enumLiveVideo(socket: Channel, vehicleId: Id, { timeoutMs }: { t
   return ackRequest<{ data?: LiveFileMap }>(socket, 'enumLiveVideo', { vehicleId }, { timeoutMs })
 }
 
+/**
+ * The cameras a live view of the vehicle may open (a record, in the service's order), or why there
+ * are none: the service's refusal, else null (no answer within the slow limit, or no cameras).
+ */
+export async function liveCameras(socket: Channel, vehicleId: Id): Promise<{ files: LiveFileMap } | { refusal: unknown }> {
+  const outcome = await enumLiveVideo(socket, vehicleId, { timeoutMs: SLOW_ACK_TIMEOUT_MS })
+  const files: unknown = outcome.ok ? (outcome.answer as { data?: unknown } | null)?.data : undefined
+  if (files && typeof files === 'object' && !Array.isArray(files)) return { files: files as LiveFileMap }
+  return { refusal: !outcome.ok && outcome.answer ? outcome.answer : null }
+}
+
 export function streamingControl(
   socket: Channel,
   payload: { vehicleId: Id; pubId: unknown; command: 'pause' | 'resume'; position?: number; camId?: string },

@@ -39,6 +39,25 @@ describe('the start-up runner', () => {
     expect(deps.mount).toHaveBeenCalledTimes(1)
   })
 
+  it('runs each step in a task of its own: what the browser queued during a step comes before the next', async () => {
+    const order: string[] = []
+    const deps = setUp([
+      () => {
+        order.push('step 1')
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => {
+          order.push('a task queued by step 1')
+          channel.port1.close()
+        }
+        channel.port2.postMessage(null)
+      },
+      null,
+      () => void order.push('step 3'),
+    ])
+    expect(await runStartUp(deps)).toBe('mounted')
+    expect(order).toEqual(['step 1', 'a task queued by step 1', 'step 3'])
+  })
+
   it('a redirect to a route description goes to its full path; later steps do not run', async () => {
     const later = vi.fn()
     const deps = setUp([({ redirect }) => redirect({ path: '/login', query: { i: 'x' } }), later])

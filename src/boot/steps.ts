@@ -6,7 +6,7 @@ import { Auth } from 'src/api/auth'
 import { createApiClient } from 'src/api/apiClient'
 import { openSocket } from 'src/api/socket'
 import type { AppStore } from 'src/store'
-import { detectLanguage, installCatalogue, type MessageCatalogue } from 'src/messages'
+import { detectLanguage, followMessages, installCatalogue, type MessageCatalogue } from 'src/messages'
 import { followToolkitLanguage } from 'src/messages/toolkitLanguage'
 import { createGeocoder, maps } from 'src/platform/maps'
 import { geolocation } from 'src/platform/geolocation'
@@ -15,7 +15,7 @@ import { shell } from 'src/platform/shell'
 import { createCipher } from './cipher'
 import { dateTime } from 'src/shared/dateTime'
 import { createGlobal } from 'src/shared/global'
-import { sanitizeText } from 'src/shared/sanitize'
+import { sanitizeOnDemand } from 'src/shared/sanitizeOnDemand'
 import type { BuildSettings } from './settings'
 
 export interface BootContext {
@@ -66,11 +66,11 @@ export function bootSteps(settings: BuildSettings, catalogue: MessageCatalogue):
         g.$socket = store.$socket = openSocket(settings.wsURL)
       }, 0)
     },
-    // 5: the message catalogue, and the toolkit's own texts in its language.
+    // 5: the message catalogue with its language's table, and the toolkit's own texts in that language.
     async ({ app, store }) => {
       installCatalogue(app, catalogue)
       store.messageCatalogue = catalogue
-      await followToolkitLanguage(catalogue)
+      await Promise.all([followMessages(catalogue), followToolkitLanguage(catalogue)])
     },
     // 6: dates and times.
     ({ app }) => {
@@ -87,9 +87,9 @@ export function bootSteps(settings: BuildSettings, catalogue: MessageCatalogue):
     // 8, 9: their modules registered their widgets while the bundle loaded.
     null,
     null,
-    // 10: the text sanitiser.
+    // 10: the text sanitiser, loaded on its first use.
     ({ app }) => {
-      app.config.globalProperties.sanitizeText = sanitizeText
+      app.config.globalProperties.sanitizeText = sanitizeOnDemand
     },
     // 11: the remembered-password cipher.
     ({ app }) => {

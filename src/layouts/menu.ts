@@ -32,5 +32,4 @@ export function menuTable(): MenuEntry[] {
   ]
 }
 
-/** The maker's web site, where the about and help-desk pages lie. */
-export const makerSiteUrl = String(import.meta.env.VITE_MAKER_SITE_URL ?? '').replace(/\/+$/, '')
+export { makerSiteUrl } from 'src/mixins/frame/WebSiteMixin'

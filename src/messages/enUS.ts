@@ -784,4 +784,6 @@ export const enUS: Record<string, string> = {
   '3 Months': '3 Months',
   'Add': 'Add',
   'Remove': 'Remove',
+  'month_header': 'Month',
+  '__count__ Selected': '__count__ Selected',
 }

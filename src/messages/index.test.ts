@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+/* eslint-disable vue/one-component-per-file -- small probe components, one per behaviour */
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { memoryStore } from 'src/platform/storage'
@@ -101,5 +102,60 @@ describe('the installed catalogue', () => {
     expect(wrapper.find('h1').text()).toBe('로그인')
     expect(wrapper.find('p').text()).toBe('이벤트 영상')
     expect(wrapper.find('span').text()).toBe('ko-kr')
+  })
+})
+
+describe('the tables, loaded as their language is shown', () => {
+  // A fresh copy of the module, without the tables that the unit tests' set-up loads.
+  async function freshCatalogueModule() {
+    vi.resetModules()
+    return import('./index')
+  }
+
+  it('loads only the table of the language shown, and reads the Korean-only visitor exactly', async () => {
+    const m = await freshCatalogueModule()
+    const korean = m.createMessageCatalogue('ko-kr')
+    await m.followMessages(korean)
+    expect(Object.keys(m.messages)).toEqual(['ko-kr'])
+    // Without the English table: the one key Korean lacks reads as its English text, which is itself.
+    expect(['sign in', 'Bills', 'Max.'].map((k) => korean.translate(k))).toEqual(['로그인', 'Bills', 'Max.'])
+  })
+
+  it('reads a language without a table in English, loading the English table for it', async () => {
+    const m = await freshCatalogueModule()
+    const catalogue = m.createMessageCatalogue('fr-fr')
+    await m.followMessages(catalogue)
+    expect(Object.keys(m.messages)).toEqual(['en-us'])
+    expect(catalogue.translate('suddenStop')).toBe('Sudden Stop')
+  })
+
+  it('keeps the shown language until the new table is in, then draws the texts in the new one', async () => {
+    const m = await freshCatalogueModule()
+    const catalogue = m.createMessageCatalogue('en-us')
+    await m.followMessages(catalogue)
+    const wrapper = mount(defineComponent({ template: `<h1>{{ translate('appName') }} {{ translate('sign in') }}</h1>` }), {
+      global: { plugins: [{ install: (app) => m.installCatalogue(app, catalogue) }] },
+    })
+    catalogue.currentLanguage = 'ko-kr'
+    await nextTick()
+    expect(wrapper.text()).toBe('Velmora Sign in') // not the keys, nor a mix
+    await m.loadMessages('ko-kr')
+    await nextTick()
+    expect(wrapper.text()).toBe('Velmora 로그인')
+  })
+
+  it('lets start-up go on when a table cannot be loaded, and tries again later', async () => {
+    vi.resetModules()
+    vi.doMock('./koKR', () => {
+      throw new Error('offline')
+    })
+    const m = await import('./index')
+    const catalogue = m.createMessageCatalogue('ko-kr')
+    await expect(m.followMessages(catalogue)).resolves.toBeUndefined()
+    expect(catalogue.translate('sign in')).toBe('sign in')
+    vi.doUnmock('./koKR')
+    vi.resetModules()
+    await m.loadMessages('ko-kr')
+    expect(catalogue.translate('sign in')).toBe('로그인')
   })
 })

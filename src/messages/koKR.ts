@@ -786,4 +786,6 @@ export const koKR: Record<string, string> = {
   'Items': '항목',
   'Add': '추가',
   'Remove': '제거',
+  'month_header': '월',
+  '__count__ Selected': '__count__개 선택됨',
 }

@@ -13,8 +13,8 @@ describe('the English and Korean tables', () => {
     const korean = new Set(Object.keys(koKR))
     expect([...english].filter((k) => !korean.has(k))).toEqual(['Bills'])
     expect([...korean].filter((k) => !english.has(k))).toEqual(['Items'])
-    expect(english.size).toBe(780)
-    expect(korean.size).toBe(780)
+    expect(english.size).toBe(782)
+    expect(korean.size).toBe(782)
   })
 
   it('give every key the same placeholders in both languages, none of them twice', () => {
@@ -31,7 +31,7 @@ describe('the English and Korean tables', () => {
 
   it('have a placeholder in a sentence key exactly where the key has one', () => {
     const keysWithPlaceholders = Object.keys(enUS).filter((key) => placeholdersOf(key).length > 0)
-    expect(keysWithPlaceholders).toHaveLength(17)
+    expect(keysWithPlaceholders).toHaveLength(18)
     for (const key of keysWithPlaceholders) expect(placeholdersOf(enUS[key]!)).toEqual(placeholdersOf(key))
   })
 
@@ -89,6 +89,10 @@ describe('texts as a user reads them', () => {
     ['seconds', (t: (k: string) => string) => t('second'), 'Sec.', '초'],
     ['a bill list entry', (t: (k: string) => string) => t('Bills'), 'Bills', 'Bills'],
     ['a Korean-only key', (t: (k: string) => string) => t('Items'), 'Items', '항목'],
+    // One word, two places: the count line writes its number into the phrase, the months column
+    // heads months 1 to 12 while a contract still lasts months.
+    ['the selection count', (t: (k: string) => string) => fillPlaceholders(t('__count__ Selected'), { __count__: 3 }), '3 Selected', '3개 선택됨'],
+    ['the traffic table\'s months column', (t: (k: string) => string) => t('month_header'), 'Month', '월'],
   ])('%s', (_case, compose, inEnglish, inKorean) => {
     expect(compose((k) => english.translate(k))).toBe(inEnglish)
     expect(compose((k) => korean.translate(k))).toBe(inKorean)

@@ -21,32 +21,9 @@ export interface Microphone {
   capture(stream: MediaStream, onSlice: (pcm: ArrayBuffer) => void, onStopped: () => void): Promise<PcmCapture>
 }
 
-// Runs on the audio thread: float samples in, 16-bit little-endian slices out.
-const WORKLET = `
-class PcmSlicer extends AudioWorkletProcessor {
-  constructor(options) {
-    super()
-    this.size = options.processorOptions.samples
-    this.slice = new Int16Array(this.size)
-    this.at = 0
-  }
-  process(inputs) {
-    const channel = inputs[0] && inputs[0][0]
-    if (!channel) return true
-    for (let i = 0; i < channel.length; i++) {
-      const s = Math.max(-1, Math.min(1, channel[i]))
-      this.slice[this.at++] = s < 0 ? s * 0x8000 : s * 0x7fff
-      if (this.at === this.size) {
-        this.port.postMessage(this.slice.buffer, [this.slice.buffer])
-        this.slice = new Int16Array(this.size)
-        this.at = 0
-      }
-    }
-    return true
-  }
-}
-registerProcessor('pcm-slicer', PcmSlicer)
-`
+// The audio worklet's module, a file of the page's own origin and never inlined as a data:
+// address: the content security policy lets no script in from data: or blob: addresses.
+const WORKLET_URL = new URL('./pcmSlicer.worklet.js?no-inline', import.meta.url).href
 
 type AudioContextClass = typeof AudioContext
 
@@ -70,12 +47,7 @@ const web: Microphone = {
   async capture(stream, onSlice, onStopped) {
     const Ctx = audioContextClass()!
     const context = new Ctx({ sampleRate: PCM_RATE })
-    const url = URL.createObjectURL(new Blob([WORKLET], { type: 'text/javascript' }))
-    try {
-      await context.audioWorklet.addModule(url)
-    } finally {
-      URL.revokeObjectURL(url)
-    }
+    await context.audioWorklet.addModule(WORKLET_URL)
     const source = context.createMediaStreamSource(stream)
     const slicer = new AudioWorkletNode(context, 'pcm-slicer', {
       numberOfInputs: 1,

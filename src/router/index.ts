@@ -1,18 +1,7 @@
 // The route table. Hash mode: every screen, and every screen state kept in the query, survives a
 // reload and can be reached from outside (e-mail links, sign-in returns, push notifications).
 // Every screen is its own chunk, loaded when it is first shown.
-import { createRouter as createVueRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw, type Router } from 'vue-router'
-import { defineComponent, h } from 'vue'
-
-type Lazy = () => Promise<RouteComponent>
-
-/** A screen that is not built yet: a lazy chunk that shows only its title. */
-function titleOnly(title: string): Lazy {
-  return () =>
-    import('src/pages/frame/TitleOnlyPage.vue').then((m) =>
-      defineComponent({ name: 'TitleOnly', render: () => h(m.default, { title }) }),
-    )
-}
+import { createRouter as createVueRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
 
 export const childRoutes: RouteRecordRaw[] = [
   { path: '', component: () => import('src/pages/map/HomeMapPage.vue') }, // "i", "location", "lat", "lng", "zoom"
@@ -20,9 +9,9 @@ export const childRoutes: RouteRecordRaw[] = [
   { path: 'login', component: () => import('src/pages/frame/LoginPage.vue') }, // "i"
   { path: 'register', component: () => import('src/pages/frame/RegisterPage.vue') },
   { path: 'service', component: () => import('src/pages/frame/ServicePage.vue') }, // "id"
-  { path: 'recommended', component: titleOnly('Recommended') }, // RecommendedPage: "keyword"
-  { path: 'channel', component: titleOnly('channel') }, // ChannelPage
-  { path: 'publisher', component: titleOnly('channel') }, // PublisherPage: "i"
+  { path: 'recommended', component: () => import('src/pages/channel/RecommendedPage.vue') }, // "keyword", "page"
+  { path: 'channel', component: () => import('src/pages/channel/ChannelPage.vue') }, // "tab", "page"
+  { path: 'publisher', component: () => import('src/pages/channel/PublisherPage.vue') }, // "i", "page"
   { path: 'status', component: () => import('src/pages/events/StatusPage.vue') }, // "page", filters
   { path: 'events', component: () => import('src/pages/events/EventsPage.vue') }, // "page", "keyword", filters
   { path: 'recordings', component: () => import('src/pages/map/RecordingsPage.vue') }, // "i"
@@ -30,7 +19,7 @@ export const childRoutes: RouteRecordRaw[] = [
   { path: 'vehicles', component: () => import('src/pages/vehicles/VehiclesPage.vue') }, // "page", "group", "plateNo"
   { path: 'tracking', component: () => import('src/pages/history/TrackingPage.vue') }, // "date", "group", "plateNo", "search"
   { path: 'geofence', component: () => import('src/pages/history/GeofencePage.vue') },
-  { path: 'settings', component: titleOnly('settings') }, // SettingsPage
+  { path: 'settings', component: () => import('src/pages/account/SettingsPage.vue') },
   { path: 'payment/history', component: () => import('src/pages/payment/PaymentHistoryPage.vue') }, // "page"
   { path: 'payment/unpaid', component: () => import('src/pages/payment/UnpaidPage.vue') },
   { path: 'mall', component: () => import('src/pages/mall/MallPage.vue') },

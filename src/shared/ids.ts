@@ -5,6 +5,11 @@ export function idKey(id: unknown): string {
   return id === null || id === undefined ? '' : String(id)
 }
 
+/** An id as records carry it: text that is not empty, or a finite number (an object or a flag is none). */
+export function isId(value: unknown): value is Id {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+}
+
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 }

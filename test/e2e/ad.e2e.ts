@@ -1,7 +1,7 @@
 // The advertisement that plays while a live view is prepared, on the widget host page: one clip
 // after another, also when the slot holds a single clip, and the fallback poster once no slot holds
 // the minute.
-import { test, expect } from './fixtures/test'
+import { test, expect, drawnIcon } from './fixtures/test'
 import { OWN, host, openHost } from './fixtures/host'
 
 test.use({ target: 'host' })
@@ -53,5 +53,5 @@ test('the advertisement\'s fullscreen button takes the whole player area full sc
   // The system's own way out (Escape, the back gesture) ends the player's fullscreen too.
   await page.evaluate(() => document.exitFullscreen())
   await expect(area).not.toHaveCSS('position', 'fixed')
-  await expect(page.locator('.ad-player__fullscreen i')).toHaveText('fullscreen')
+  await expect.poll(() => drawnIcon(page.locator('.ad-player__fullscreen i'))).toBe('fullscreen')
 })

@@ -111,7 +111,9 @@ test.describe('the bell', () => {
     await expect(rows(page)).toHaveCount(84)
     await expect(rows(page).last().locator('.event-alarm__type')).toHaveText('Power off by command')
     await expect(page.locator('.event-alarm__more')).toHaveCount(0)
-    expect(service.log.find('POST', '/api/event/search')).toHaveLength(1)
+    // The bell's own pages are the searches for unviewed events (the screen behind it lists its own).
+    const bellPages = service.log.find('POST', '/api/event/search').filter((r) => (r.body as { viewed?: unknown }).viewed === false)
+    expect(bellPages).toHaveLength(1)
   })
 
   test('a bell emptied with its list open comes back closed with the next event', async ({ page, open, signIn, service }) => {

@@ -2,7 +2,7 @@ import { test, expect, type Page, queryValue } from './fixtures/test'
 import { mapsStub } from './fixtures/maps'
 import type { TestService } from '../service/server'
 import { DEFAULT_NOTICE } from '../service/routes/map'
-import { billingOf, fleetOf } from '../service/scenario'
+import { billingOf, eventsOf, fleetOf } from '../service/scenario'
 import { AT_SEOUL, ME, OTHER, SEOUL, answerAlive, entry, roundTrip, withoutNotice } from './fixtures/homeMap'
 
 /** The condition the screen must send for the stub map's present view. */
@@ -63,9 +63,9 @@ test.describe('side panel', () => {
     withoutNotice(service)
     await signIn()
     await open(AT_SEOUL)
-    // The demo scenario holds three shared videos; the panel's chunk loads after the map has asked.
+    // Three recommended videos and every shared one of the scenario; the panel's chunk loads after the map has asked.
     await expect(page.locator('.home-panel .vcard-tiny')).toHaveCount(3)
-    await expect(page.locator('.home-panel .vcard-mini')).toHaveCount(3)
+    await expect(page.locator('.home-panel .vcard-mini')).toHaveCount(eventsOf(service.scenario).events.filter((i) => i.event.shared).length)
     const [latest] = service.log.find('POST', '/api/event/search-shared').filter((r) => (r.body as { lat?: unknown }).lat)
     expect(latest!.body).toEqual(await expectedCond(page, { mineOnly: false, hasFile: true, limit: 50, lang: 'en-us', shared: true, offset: 0 }))
   })

@@ -228,7 +228,8 @@ test.describe('session restore', () => {
     await open('/events')
     await expect(header(page).locator('.login-avatar__button')).toBeVisible()
     expect(signIns(service).map((r) => r.body)).toEqual([{ email: 'demo@velmora.test', password: 'demo1234' }])
-    expect(loads.count).toBe(2)
+    // The signed-in header may show before the reloaded page has fired "load".
+    await expect.poll(() => loads.count).toBe(2)
     await expect.poll(() => service.log.find('GET', '/api/user/payment/unpaid').length).toBeGreaterThan(0)
   })
 

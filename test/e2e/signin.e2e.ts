@@ -2,6 +2,8 @@ import { test, expect, type Page, HOME, countLoads, notice, queryValue } from '.
 import { shell } from './fixtures/shell'
 import type { TestService } from '../service/server'
 import { decipherInPage, rememberCredentials as remember } from './fixtures/credentials'
+import { enUS } from '../../src/messages/enUS'
+import { koKR } from '../../src/messages/koKR'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const signIns = (service: TestService) => service.log.find('POST', '/auth/local').map((r) => r.body)
@@ -216,6 +218,66 @@ test.describe('sign-in screen language', () => {
       await page.addInitScript(() => localStorage.setItem('language', 'en-us'))
       await open('/login')
       await expect(page.locator('.account-layout__title')).toHaveText('Sign in')
+    })
+  })
+})
+
+test.describe('the first screen loads only its own language', () => {
+  // Texts that only one table holds: an identifier key's English wording, a Korean sentence.
+  const ENGLISH_ONLY = enUS['suddenStop']!
+  const KOREAN_ONLY = koKR['Forgot password']!
+
+  /** The scripts the page fetches, each with its text once it has arrived. */
+  function scriptsFetched(page: Page) {
+    const bodies: Promise<string>[] = []
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'script' && r.ok()) bodies.push(r.text().catch(() => ''))
+    })
+    return async (text: string) => (await Promise.all(bodies)).some((body) => body.includes(text))
+  }
+
+  async function switchTo(page: Page, label: string) {
+    const reload = page.waitForEvent('load')
+    await page.locator('.login-page .language-switcher__select').click()
+    await page.getByRole('option', { name: label }).click()
+    await reload
+  }
+
+  test('in English: English texts, and no Korean text fetched until Korean is chosen', async ({ page, open }) => {
+    const fetched = scriptsFetched(page)
+    await open('/login')
+    await expect(page.locator('.account-layout__title')).toHaveText('Sign in')
+    await expect(page.locator('.login-page__forgot')).toHaveText('Forgot password')
+    await expect(page.locator('.login-page__remember')).toContainText('Remember e-mail')
+    expect(await fetched(KOREAN_ONLY)).toBe(false)
+    expect(await fetched(ENGLISH_ONLY)).toBe(true)
+    await switchTo(page, '한국어')
+    await expect(page.locator('.account-layout__title')).toHaveText('로그인')
+    expect(await fetched(KOREAN_ONLY)).toBe(true)
+  })
+
+  test.describe('with a Korean browser', () => {
+    test.use({ locale: 'ko-KR' })
+    test('in Korean: Korean texts from the first drawing, and no English text fetched until English is chosen', async ({ page, open }) => {
+      const fetched = scriptsFetched(page)
+      // Every title the sign-in card has drawn: never an English one before the Korean.
+      await page.addInitScript(() => {
+        const seen: string[] = ((window as unknown as { __titles: string[] }).__titles = [])
+        new MutationObserver(() => {
+          const title = document.querySelector('.account-layout__title')?.textContent
+          if (title && seen.at(-1) !== title) seen.push(title)
+        }).observe(document, { subtree: true, childList: true, characterData: true })
+      })
+      await open('/login')
+      await expect(page.locator('.account-layout__title')).toHaveText('로그인')
+      await expect(page.locator('.login-page__forgot')).toHaveText(KOREAN_ONLY)
+      await expect(page.locator('.login-page__remember')).toContainText('이메일 저장')
+      expect(await page.evaluate(() => (window as unknown as { __titles: string[] }).__titles)).toEqual(['로그인'])
+      expect(await fetched(ENGLISH_ONLY)).toBe(false)
+      expect(await fetched(KOREAN_ONLY)).toBe(true)
+      await switchTo(page, 'English')
+      await expect(page.locator('.account-layout__title')).toHaveText('Sign in')
+      expect(await fetched(ENGLISH_ONLY)).toBe(true)
     })
   })
 })

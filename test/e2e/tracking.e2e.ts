@@ -1,6 +1,6 @@
 // The GPS tracking screen and its panel against the test service, in Seoul time, with the maps
 // stand-in: the search body, the section choice, the drawing, the highlight card and the events.
-import { test, expect, notice, type Page } from './fixtures/test'
+import { test, expect, drawnIcon, notice, type Page } from './fixtures/test'
 import { mapsStub } from './fixtures/maps'
 import type { TestService } from '../service/server'
 import { drive, historyOf } from '../service/scenario'
@@ -148,7 +148,7 @@ test.describe('events', () => {
     const like = page.locator('.video-board__like')
     await like.click()
     await expect.poll(() => service.log.find('PATCH', '/api/likes/5001').map((r) => r.body)).toEqual([{ likes: true }])
-    await expect(like.locator('.q-icon')).toHaveText('favorite')
+    await expect.poll(() => drawnIcon(like.locator('.q-icon'))).toBe('favorite')
   })
 
   test('a share beyond the quota is told; a delete removes the icon from its own section only', async ({ page, service, open, signIn }) => {

@@ -500,8 +500,8 @@ function listScreenItems(now: number): { events: ScenarioEvent[]; statuses: Scen
 export interface ScenarioMall {
   /** The catalogue, in the service's order. */
   products: Record<string, unknown>[]
-  /** Every order taken, with the lines as the client sent them. */
-  orders: { userId: string; orderedAt: string; lines: unknown[] }[]
+  /** Every order taken, with the lines as the client sent them and how far its delivery has got. */
+  orders: { userId: string; orderedAt: string; lines: unknown[]; delivery?: Partial<Record<'toBeShippedAt' | 'shippedAt' | 'canceledAt' | 'receivedAt', string>> }[]
   /** The shipping records of a user's past orders, the last first. */
   lastShipping: Record<string, Record<string, string>[]>
 }
@@ -532,6 +532,31 @@ export function mallOf(s: Scenario): ScenarioMall {
     orders: [],
     lastShipping: {},
   }) as ScenarioMall
+}
+
+// The channel: who subscribes to whose shared videos (subscription routes). The demo user
+// subscribes to Road Watcher; a publisher is named as their newest event names them.
+
+export interface ScenarioChannel {
+  /** Subscriptions as "<subscriber id>:<publisher id>". */
+  subscriptions: Set<string>
+}
+
+export function channelOf(s: Scenario): ScenarioChannel {
+  return (s.channel ??= { subscriptions: new Set(['1001:1002']) }) as ScenarioChannel
+}
+
+/** A publisher as the subscription list shows them: their name and picture, shared videos and the likes these got. */
+export function publisherOf(s: Scenario, id: string) {
+  const shared = eventsOf(s).events.filter((i) => i.user.id === id && i.event.shared)
+  const user = eventsOf(s).events.find((i) => i.user.id === id)?.user ?? s.users.find((u) => u.id === id) ?? { id, displayName: '' }
+  return {
+    id,
+    displayName: user.displayName,
+    ...(user.picture ? { picture: user.picture } : {}),
+    totalSharedCount: shared.length,
+    totalLikesCount: shared.reduce((sum, i) => sum + i.event.likesCount, 0),
+  }
 }
 
 // The vehicles screen: restores and purges taken, a fleet in every status over several pages,

@@ -3,8 +3,9 @@
 // and whose recordings play with their progress and GPS trail, and one parked; a connected modem
 // vehicle; the demo user's unviewed alarms of several kinds; shared videos of other users for the
 // home panel; pictures for all of them; advertisements that play; a mall banner and a year of paid
-// bills. The tests keep `demoScenario`.
-import { billingOf, deletedFleet, demoFencesAndDrivers, demoScenario, EVENT_PARTIES, eventsOf, fleetOf, scenarioEvent, statusRowVehicles, type Scenario, type ScenarioEvent } from './scenario'
+// bills; plans, orders and a year of data traffic for the account screen; a vehicle in every
+// status the vehicles screen shows, and deleted ones. The tests keep `demoScenario`.
+import { billingOf, deletedFleet, demoFencesAndDrivers, demoScenario, devicesOf, EVENT_PARTIES, eventsOf, fleetOf, mallOf, scenarioEvent, statusRowVehicles, type Scenario, type ScenarioEvent } from './scenario'
 
 /** A picture of the service's samples, its look chosen by the name. */
 const picture = (name: string) => `/media/picture/${encodeURIComponent(name)}.svg`
@@ -90,20 +91,48 @@ export function showcaseScenario(): Scenario {
   Object.assign(s.vehicles.find((v) => v.id === '2002')!, { driverId: 'd-102' })
   s.ads = Object.fromEntries(['ko', 'en'].map((lang) => [lang, { short: adSlots(lang, 'short'), long: adSlots(lang, 'long'), mall: mallBanner(lang) }]))
   paidYear(s)
+  accountSettings(s)
+  channelPictures(s)
   vehicleScreen(s)
   return s
 }
 
 /**
- * The vehicles screen: pictures on the demo vehicles' cards, a vehicle in every status the cards
- * show, and three deleted vehicles to restore or purge.
+ * The account screen's data: the vehicles on plans (a pending free plan, the free tier, a modem
+ * under contract with a USIM), a phone number and a card, two orders on their way, and a year of
+ * the modem's data traffic.
+ */
+function accountSettings(s: Scenario) {
+  const vehicle = (id: string) => s.vehicles.find((v) => v.id === id)!
+  Object.assign(vehicle('2001'), { productGroup: 'RPX02', plan: 'basic_01', nextPlan: null })
+  Object.assign(vehicle('2002'), { productGroup: 'RPX02', plan: 'solo_03', nextPlan: null })
+  Object.assign(vehicle('2003'), { productGroup: 'RPX01', plan: 'modem_01', nextPlan: null, usim: true, contract: fleetOf(s).contracts['2003'] })
+  Object.assign(s.users[0]!, { phoneNo: '+82 10 1234 5678', cardName: 'VISA ****1234' })
+  const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString()
+  mallOf(s).orders.push(
+    { userId: '1001', orderedAt: daysAgo(20), lines: [{ productId: 'p-x1' }], delivery: { toBeShippedAt: daysAgo(19), shippedAt: daysAgo(18), receivedAt: daysAgo(16) } },
+    { userId: '1001', orderedAt: daysAgo(2), lines: [{ productId: 'p-x2' }], delivery: { toBeShippedAt: daysAgo(1) } },
+  )
+  // Between 1 and 4 MB a day, more on weekdays.
+  devicesOf(s).traffic['2003'] = Array.from({ length: 365 }, (_, i) => {
+    const day = new Date(Date.now() - i * 86_400_000)
+    const weekday = day.getUTCDay() % 6 !== 0
+    return { year: day.getUTCFullYear(), month: day.getUTCMonth() + 1, day: day.getUTCDate(), rx: (weekday ? 3072 : 1024) + ((i * 397) % 1024), tx: 256 + ((i * 131) % 256) }
+  })
+}
+
+// The channel screen's live strip: a picture per camera of each vehicle (the modem, front only).
+function channelPictures(s: Scenario) {
+  for (const v of s.vehicles) {
+    const cameras = v.modem ? ['front'] : ['front', 'rear']
+    v.files = Object.fromEntries(cameras.map((camId) => [camId, { image: [{ url: picture(`live-${v.id}-${camId}`) }] }]))
+  }
+}
+
+/**
+ * The vehicles screen: a vehicle in every status the cards show, and three deleted vehicles to
+ * restore or purge.
  */
 function vehicleScreen(s: Scenario) {
-  const files: Record<string, Record<string, { image: { url: string }[] }>> = {
-    '2001': { front: { image: [{ url: picture('card-2001-front') }] }, rear: { image: [{ url: picture('card-2001-rear') }] } },
-    '2002': { front: { image: [{ url: picture('card-2002-front') }] } },
-    '2003': { front: { image: [{ url: picture('card-2003-front') }] } },
-  }
-  for (const v of s.vehicles) if (files[v.id]) v.files = files[v.id]
   s.vehicles.push(...statusRowVehicles('1001'), ...deletedFleet('1001'))
 }

@@ -7,6 +7,7 @@
 // type's picture), since a component rendered per marker costs more than the day's lines.
 import { addHtmlMarker, addPolyline, type HtmlMarker, type LineStyle, type MapView, type Polyline } from 'src/platform/maps'
 import { EVENT_PICTURES } from 'src/components/events/EventIcon.vue'
+import { svgIcon } from 'src/shared/icons'
 import type { DrivingSection, Position } from 'src/store/sections'
 
 export const LINE_STYLES: Readonly<Record<'chosen' | 'other', LineStyle>> = Object.freeze({
@@ -72,10 +73,10 @@ function eventElement(type: string, name: string, onOpen: () => void): HTMLEleme
     button.append(img)
   } else {
     const icon = document.createElement('i')
-    icon.className = 'q-icon notranslate material-icons-outlined text-teal-3'
+    icon.className = 'q-icon text-teal-3'
     icon.style.fontSize = '20px'
     icon.setAttribute('aria-hidden', 'true')
-    icon.textContent = 'info'
+    icon.append(svgIcon('o_info'))
     button.append(icon)
   }
   button.addEventListener('click', onOpen)

@@ -3,7 +3,7 @@ import { fakeSocket } from 'src/api/fakeSocket.testing'
 import type { LatLng, MapView } from 'src/platform/maps'
 import type { Id } from 'src/shared/ids'
 import { fakeApiClient } from 'src/store/fakeApiClient.testing'
-import { lastLocation, listingFailure, liveCameras, LiveTracking, TrackLine } from './liveTracking'
+import { camerasFor, lastLocation, listingFailure, LiveTracking, TrackLine } from './liveTracking'
 
 // Each track line drawn, with the paths it was given and whether it was removed. A line is made a
 // turn after it is asked for, as the provider's are.
@@ -139,20 +139,20 @@ describe('the camera list of a live view', () => {
 
   it.each([
     ['cameras', { data: FILES }, { files: FILES }],
-    ['a refusal', { error: { code: -1000, message: 'not connected' } }, { files: null, answer: { error: { code: -1000, message: 'not connected' } } }],
-    ['an answer without cameras', {}, { files: null, answer: {} }],
+    ['a refusal', { error: { code: -1000, message: 'not connected' } }, { refusal: { error: { code: -1000, message: 'not connected' } } }],
+    ['an answer without cameras', {}, { refusal: null }],
   ])('gives %s', async (_case, answer, listing) => {
     const socket = fakeSocket({ enumLiveVideo: answer })
     const track = tracking().track
-    expect(await liveCameras(socket, '2001', track.begin())).toEqual(listing)
+    expect(await camerasFor(socket, '2001', track.begin())).toEqual(listing)
     expect(socket.sent).toEqual([['enumLiveVideo', { vehicleId: '2001' }]])
   })
 
   it('with no answer in 30 s says so', async () => {
-    const listed = liveCameras(fakeSocket(), '2001', tracking().track.begin())
+    const listed = camerasFor(fakeSocket(), '2001', tracking().track.begin())
     await vi.advanceTimersByTimeAsync(30_000)
     const listing = await listed
-    expect(listing && !listing.files && listingFailure(listing)).toBe('Live video information cannot be received.')
+    expect(listing && 'refusal' in listing && listingFailure(listing)).toBe('Live video information cannot be received.')
   })
 
   it.each([
@@ -161,7 +161,7 @@ describe('the camera list of a live view', () => {
   ])('answered after %s, it is dropped', async (_case, meanwhile) => {
     const socket = fakeSocket()
     const { track } = tracking()
-    const listed = liveCameras(socket, '2001', track.begin())
+    const listed = camerasFor(socket, '2001', track.begin())
     meanwhile(track)
     socket.answer(0, { data: FILES })
     expect(await listed).toBeNull()

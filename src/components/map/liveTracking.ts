@@ -4,9 +4,8 @@
 // One view at a time: once a view ends or another begins, whatever is still coming for the old
 // one (its camera list, its first location, a poll) is dropped, so no late answer starts a second
 // poll or brings an earlier vehicle back.
-import { SLOW_ACK_TIMEOUT_MS } from 'src/api/ack'
 import { pathSegment, record, type ApiClient } from 'src/api/apiClient'
-import { enumLiveVideo } from 'src/api/streaming'
+import { liveCameras } from 'src/api/streaming'
 import type { FileMap } from 'src/shared/eventRecord'
 import type { Id } from 'src/shared/ids'
 import { addPolyline, type LatLng, type MapView, type Polyline } from 'src/platform/maps'
@@ -103,21 +102,18 @@ export async function lastLocation(apiClient: Pick<ApiClient, 'get'>, vehicleId:
   }
 }
 
-/** A vehicle's cameras to watch live, or the refusal (none when no answer came at all). */
-export type LiveListing = { files: FileMap } | { files: null; answer: unknown }
+/** A vehicle's cameras to watch live, or the service's refusal (null when no answer came at all). */
+export type LiveListing = { files: FileMap } | { refusal: unknown }
 
 /** Lists the vehicle's live cameras for the view `view`; null when that view has ended or another begun meanwhile. */
-export async function liveCameras(socket: Parameters<typeof enumLiveVideo>[0], vehicleId: Id, view: LiveRun): Promise<LiveListing | null> {
-  const outcome = await enumLiveVideo(socket, vehicleId, { timeoutMs: SLOW_ACK_TIMEOUT_MS })
-  if (!view.current) return null
-  const files = outcome.ok ? record(outcome.answer).data : undefined
-  if (files && typeof files === 'object') return { files: files as FileMap }
-  return { files: null, answer: outcome.answer ?? null }
+export async function camerasFor(socket: Parameters<typeof liveCameras>[0], vehicleId: Id, view: LiveRun): Promise<LiveListing | null> {
+  const listing = await liveCameras(socket, vehicleId)
+  return view.current ? (listing as LiveListing) : null
 }
 
 /** What `errMsg` is given for a listing without cameras: the refusal, or the words for no answer at all. */
-export function listingFailure(listing: { answer: unknown }): unknown {
-  return listing.answer ?? 'Live video information cannot be received.'
+export function listingFailure(listing: { refusal: unknown }): unknown {
+  return listing.refusal ?? 'Live video information cannot be received.'
 }
 
 /** The home map's dashed track line: drawn with its first point, moved along, removed when the path empties. */

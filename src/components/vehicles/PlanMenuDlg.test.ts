@@ -125,15 +125,17 @@ describe('PlanMenuDlg: the cards', () => {
   it.each([
     ['the current plan under a running contract', { plan: 'basic_01', contract: { end: '2999-01-01T00:00:00Z' } }, false, 'Subscribing'],
     ['the current plan in pick-only mode, without a vehicle', null, true, 'Selected'],
-  ])('%s reads its label and cannot be chosen', async (_case, vehicle, simpleInput, label) => {
+    // The button's own word: the selection count line has a key of its own.
+    ['the same in Korean', null, true, '선택됨', 'ko-kr'],
+  ])('%s reads its label and cannot be chosen', async (_case, vehicle, simpleInput, label, locale = 'en-us') => {
     const { store, api } = storeWithFakeApi()
     store.commit('plan/updatePlan', { data: CATALOGUE })
     api.answer('get', '/api/vehicle/hasFreeTier', NO_ANSWER)
     const props = { prompt: true, vehicle: vehicle && { id: '9', productGroup: 'RPX02', ...vehicle }, curProductGroup: 'RPX02', curPlan: 'basic_01', simpleInput }
-    const { wrapper } = mountFrame(PlanMenuDlg, { store, props })
+    const { wrapper } = mountFrame(PlanMenuDlg, { store, props, locale, catalogue: true })
     opened.push(wrapper)
     await flushPromises()
-    expect(button('basic_01')!.textContent).toContain(label)
+    expect(button('basic_01')!.textContent!.trim()).toBe(label)
     expect(button('basic_01')!.disabled).toBe(true)
   })
 

@@ -1,8 +1,8 @@
 // The rules of the vehicle information dialogs: the month's data-traffic request of a modem and
 // the wording of its total, and which of the owner's four texts count as changes.
-import { isRecord } from 'src/api/apiClient'
 import { utcSecond } from 'src/components/map/homeMap'
 import { dateTime } from 'src/shared/dateTime'
+import { rowKilobytes, totalText } from 'src/shared/traffic'
 
 /** The texts of a vehicle that the owner corrects in both dialogs. */
 export const INFO_FIELDS = ['plateNo', 'vehicleModel', 'driverName', 'groupName'] as const
@@ -50,20 +50,9 @@ export function trafficCond(vehicleId: unknown, now = Date.now()): TrafficCond {
   return { period: [utcSecond(at.startOf('month').valueOf()), utcSecond(at.endOf('month').valueOf())], groupBy: 'date', vehicleId }
 }
 
-const KB = 1
-const MB = 1024 * KB
-const GB = 1024 * MB
-const TB = 1024 * GB
-const kilobytes = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
-
 /** The kilobytes received and sent over the rows (`TrafficRow`), in the largest unit they pass. */
 export function usageText(rows: unknown): string {
-  const total = (Array.isArray(rows) ? rows : []).reduce((sum: number, row) => (isRecord(row) ? sum + kilobytes(row.rx) + kilobytes(row.tx) : sum), 0)
-  if (total > TB) return `${(total / TB).toFixed(2)} TB`
-  if (total > GB) return `${(total / GB).toFixed(2)} GB`
-  if (total > MB) return `${(total / MB).toFixed(2)} MB`
-  if (total > 0) return `${total.toFixed(2)} KB`
-  return '0'
+  return totalText((Array.isArray(rows) ? rows : []).reduce((sum: number, row) => sum + rowKilobytes(row), 0))
 }
 
 /** A fact as the dialogs show it: text or a number as written, anything else blank. */

@@ -64,4 +64,24 @@ describe('EventStoreMixin toggles', () => {
     expect(listed().map((e) => e?.shared)).toEqual([shared, shared])
     expect(shown).toEqual(notices)
   })
+
+  it.each([
+    ['unliking in the favorite tab', 'channelLikes', 'patch', '/api/likes/e1', { likes: false, likesCount: 1 }, 'likes'],
+    ['unsharing in the share tab', 'channelShared', 'patch', '/api/event/update/u1/v1/e1', { data: { updated: true } }, 'shared'],
+  ] as const)('%s keeps the card with its new state and leaves the other lists alone', async (_case, list, method, path, answer, member) => {
+    const { store, api } = storeWithFakeApi()
+    const held = { ...item(), event: { ...item().event, likes: true, shared: true } }
+    for (const name of [list, 'event'] as const) {
+      store.state[name].result.found = [structuredClone(held)]
+      store.state[name].result.total = 1
+    }
+    const { wrapper } = mountFrame(Host, { store })
+    api.answer(method, path, answer)
+    const vm = wrapper.vm as unknown as InstanceType<typeof Host>
+    if (member === 'likes') vm.toggleLikes(list, store.state[list].result.found[0]!, { ownListOnly: true })
+    else vm.toggleShare(list, store.state[list].result.found[0]!, { ownListOnly: true })
+    await settle()
+    expect(store.state[list].result.found.map((i) => i.event?.[member])).toEqual([false])
+    expect(store.state.event.result.found.map((i) => i.event?.[member])).toEqual([true])
+  })
 })

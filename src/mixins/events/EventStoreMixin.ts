@@ -23,6 +23,10 @@ export function eventStyle(type: unknown): EventStyle {
   return (typeof type === 'string' && Object.prototype.hasOwnProperty.call(EVENT_STYLES, type) && EVENT_STYLES[type]) || OTHER_STYLE
 }
 
+interface ToggleOptions {
+  ownListOnly?: boolean
+}
+
 export const EventStoreMixin = defineComponent({
   mixins: [ErrorMessageMixin],
   computed: {
@@ -41,30 +45,36 @@ export const EventStoreMixin = defineComponent({
     forEachStore(exceptStore: string | null | undefined, mutation: string, data: unknown): void {
       forEachStore(this.$store, exceptStore, mutation, data)
     },
-    /** Turns the like of `item` over in the list `store`; the other lists hear of the change. */
-    toggleLikes(store: string, item: EventItem): void {
+    /**
+     * Turns the like of `item` over in the list `store`; the other lists hear of the change. With
+     * `ownListOnly` (the channel's favorite tab) the change stays in that list, which keeps the item.
+     */
+    toggleLikes(store: string, item: EventItem, { ownListOnly = false }: ToggleOptions = {}): void {
       void this.$store.dispatch(`${store}/setLikes`, {
         eventId: item.event?.id,
         likes: !item.event?.likes,
-        callback: (data?: EventItem) => this.forEachStore(store, 'updateLikes', data),
+        ...(ownListOnly ? { noRemove: true } : { callback: (data?: EventItem) => this.forEachStore(store, 'updateLikes', data) }),
       })
     },
     /**
      * Turns the sharing of `item` over in the list `store`; the other lists hear of the change, and
-     * a refusal for the quota is shown. `noRemove` keeps an item that stops being shared listed.
+     * a refusal for the quota is shown. `noRemove` keeps an item that stops being shared listed;
+     * `ownListOnly` (the channel's share tab) also keeps the change in that list; `then` follows a
+     * change the service made.
      */
-    toggleShare(store: string, item: EventItem, noRemove = false): void {
+    toggleShare(store: string, item: EventItem, { noRemove = false, ownListOnly = false, then }: ToggleOptions & { noRemove?: boolean; then?: () => void } = {}): void {
       void this.$store.dispatch(`${store}/setShare`, {
         eventId: item.event?.id,
         shared: !item.event?.shared,
-        noRemove,
+        noRemove: noRemove || ownListOnly,
         callback: (answer?: unknown) => {
           const error = answer && typeof answer === 'object' ? (answer as { error?: unknown }).error : undefined
           if (error) {
             if ((error as { message?: unknown }).message === 'quota limit') this.errMsg('You have reached the limit on the number of shared events.')
             return
           }
-          this.forEachStore(store, 'updateShare', answer)
+          if (!ownListOnly) this.forEachStore(store, 'updateShare', answer)
+          then?.()
         },
       })
     },

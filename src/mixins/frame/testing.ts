@@ -1,9 +1,10 @@
 // Mounting a frame component the way the app does: Quasar, a store from `createStore()`, the
 // shared global state, the event bus, the store's API client and the catalogue's lookup (keys
-// shown as written).
+// shown as written, or with `catalogue` the real tables of `locale`).
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { Notify, Dialog, Quasar } from 'quasar'
 import type { Component } from 'vue'
+import { createMessageCatalogue } from 'src/messages'
 import { createBus } from 'src/shared/bus'
 import { createGlobal } from 'src/shared/global'
 import { createStore, type AppStore } from 'src/store'
@@ -14,10 +15,14 @@ export interface FrameMountOptions {
   /** The installed target platform: "android", "ios" or "" (the web). */
   target?: string
   locale?: string
+  /** Looks texts up in the real tables of `locale`, for a screen as a user reads it. */
+  catalogue?: boolean
   /** `$global.countryCode` from the start. */
   country?: string
   slots?: ComponentMountingOptions<Component>['slots']
   router?: { push?: (to: unknown) => unknown; back?: () => void }
+  /** Components drawn by a stand-in (a canvas chart, which the test DOM cannot draw). */
+  stubs?: Record<string, Component>
 }
 
 export function mountFrame(component: Component, options: FrameMountOptions = {}) {
@@ -25,7 +30,8 @@ export function mountFrame(component: Component, options: FrameMountOptions = {}
   const $global = createGlobal()
   $global.countryCode = options.country ?? ''
   const $bus = createBus()
-  const lookup = (key: string) => key
+  const tables = options.catalogue ? createMessageCatalogue(options.locale ?? 'en-us') : null
+  const lookup = (key: string) => (tables ? tables.translate(key) : key)
   const wrapper = mount(component, {
     props: options.props,
     slots: options.slots,
@@ -45,6 +51,7 @@ export function mountFrame(component: Component, options: FrameMountOptions = {}
         } as never,
       },
       mocks: options.router ? { $router: options.router } : {},
+      stubs: options.stubs ?? {},
     },
   })
   return { wrapper, store, $global, $bus }

@@ -1,10 +1,11 @@
 // Mounts the widget host with the app's start-up steps (API client, real-time channel, catalogue,
 // maps, live player choice) and the signed-in user, as the app itself would have them.
-import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/src/css/index.sass'
 import { createApp } from 'vue'
 import { AppFullscreen, Dialog, Notify, Quasar } from 'quasar'
+import iconSet from 'quasar/icon-set/svg-material-icons'
 import { createBus } from 'src/shared/bus'
+import { iconMapFn } from 'src/shared/icons'
 import { readSettings } from 'src/boot/settings'
 import { bootSteps } from 'src/boot/steps'
 import { chooseLivePlayer } from 'src/platform/livePlayers'
@@ -18,7 +19,8 @@ async function main() {
   const router = createRouter()
   store.$router = router
   const app = createApp(HostRoot)
-  app.use(Quasar, { plugins: { Notify, Dialog, AppFullscreen } })
+  // The toolkit reads the icon mapping from its configuration (its types place it elsewhere).
+  app.use(Quasar, { plugins: { Notify, Dialog, AppFullscreen }, iconSet, config: { iconMapFn } as Record<string, unknown> })
   app.use(store)
   app.use(router)
   const bus = createBus()

@@ -1,4 +1,5 @@
-// Sign-up requests, e-mail links, the password reset and the registration that a link finishes.
+// Sign-up requests, e-mail links, the password reset and the registration that a link finishes,
+// and a signed-in user's own password change.
 // The links' requests live in the scenario under "serviceRequests"; tests add or read them there.
 import { randomBytes } from 'node:crypto'
 import type { Route, TestService } from '../server'
@@ -83,7 +84,14 @@ export const accountRoutes: Route[] = [
   {
     method: 'PATCH',
     path: '/api/user/password',
-    handler: ({ body, service }) => {
+    handler: ({ body, service, user: signedIn }) => {
+      // From the account screen: the signed-in user's own password, with the current one.
+      if (signedIn && !body?.service) {
+        if (!body?.newPassword) return { body: { error: { message: 'invalid parameter' } } }
+        if (signedIn.password !== body.oldPassword) return { body: { data: 0 } }
+        signedIn.password = String(body.newPassword)
+        return { body: { data: 1 } }
+      }
       const request = openRequest(service, body?.service, 'resetPassword')
       if (!request || request.email.toLowerCase() !== String(body?.email ?? '').toLowerCase()) return { body: { error: { message: 'Invalid request' } } }
       const user = userByEmail(service, request.email)

@@ -1,7 +1,7 @@
 // The device endpoints: a black box's settings (read with the camera specification, and sent
 // back), a modem's event sending and power state, the device facts and a modem's data traffic.
 import type { Route, RouteRequest } from '../server'
-import { devicesOf, fleetOf } from '../scenario'
+import { devicesOf, fleetOf, type ScenarioDevices } from '../scenario'
 import { UNAUTHORIZED, ownVehicles } from './common'
 
 const NOT_FOUND = { body: { error: { code: -14, message: 'The resource is not found' } } }
@@ -15,6 +15,31 @@ function eventSending(req: RouteRequest, vehicleId: string, sn: unknown): number
     .at(-1)
   if (last) return last.command === 'e1' ? 1 : 0
   return devicesOf(req.service.scenario).iotEvent[vehicleId] ?? 0
+}
+
+type TrafficRow = ScenarioDevices['traffic'][string][number]
+
+/**
+ * The rows of a period ([start, end], as the rows' UTC days count), day by day, or summed per
+ * month for `groupBy` "month". Without a period every row is answered.
+ */
+function trafficAnswer(rows: TrafficRow[], period: unknown, groupBy: unknown): TrafficRow[] {
+  const [start, end] = Array.isArray(period) ? period.map((t) => Date.parse(String(t))) : []
+  const inPeriod = rows.filter((r) => {
+    if (!Number.isFinite(start) || !Number.isFinite(end)) return true
+    const day = Date.UTC(r.year, r.month - 1, r.day)
+    return day + 86_400_000 > start! && day <= end!
+  })
+  if (groupBy !== 'month') return inPeriod
+  const months = new Map<string, TrafficRow>()
+  for (const r of inPeriod) {
+    const key = `${r.year}-${r.month}`
+    const sum = months.get(key) ?? { year: r.year, month: r.month, day: 1, rx: 0, tx: 0 }
+    sum.rx += r.rx
+    sum.tx += r.tx
+    months.set(key, sum)
+  }
+  return [...months.values()]
 }
 
 export const deviceRoutes: Route[] = [
@@ -78,7 +103,8 @@ export const deviceRoutes: Route[] = [
       if (!req.user) return UNAUTHORIZED
       const vehicleId = String(req.body?.vehicleId ?? '')
       const own = ownVehicles(req).some((v) => v.id === vehicleId)
-      return { body: { data: own ? (devicesOf(req.service.scenario).traffic[vehicleId] ?? []) : [] } }
+      const rows = own ? (devicesOf(req.service.scenario).traffic[vehicleId] ?? []) : []
+      return { body: { data: trafficAnswer(rows, req.body?.period, req.body?.groupBy) } }
     },
   },
 ]

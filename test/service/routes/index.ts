@@ -18,8 +18,9 @@ import { driverScoreRoutes } from './driverScores'
 import { historyRoutes } from './history'
 import { mallRoutes } from './mall'
 import { vehicleManagementRoutes } from './vehicleManagement'
+import { settingsRoutes } from './settings'
 
-export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...deviceRoutes, ...registrationRoutes, ...geofenceRoutes, ...driverScoreRoutes, ...historyRoutes, ...mallRoutes, ...vehicleManagementRoutes]
+export const routeTable: Route[] = [...frameRoutes, ...sessionRoutes, ...accountRoutes, ...vehicleRoutes, ...mapRoutes, ...paymentRoutes, ...eventRoutes, ...pushRoutes, ...mediaRoutes, ...streamingRoutes, ...recordingRoutes, ...deviceRoutes, ...registrationRoutes, ...geofenceRoutes, ...driverScoreRoutes, ...historyRoutes, ...mallRoutes, ...settingsRoutes, ...vehicleManagementRoutes]
 
 export const upgradeTable: UpgradeRoute[] = [...mediaUpgrades]
 

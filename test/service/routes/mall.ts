@@ -28,7 +28,7 @@ export const mallRoutes: Route[] = [
     handler: ({ user, service }) => {
       if (!user) return UNAUTHORIZED
       const orders = mallOf(service.scenario).orders.filter((o) => o.userId === user.id)
-      return { body: { data: orders.flatMap((o) => o.lines.map((line) => ({ productId: (line as { productId?: unknown })?.productId, orderedAt: o.orderedAt }))) } }
+      return { body: { data: orders.flatMap((o) => o.lines.map((line) => ({ productId: (line as { productId?: unknown })?.productId, orderedAt: o.orderedAt, ...o.delivery }))) } }
     },
   },
   {

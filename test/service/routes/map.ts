@@ -1,5 +1,6 @@
 // The home map's endpoints beside the vehicles in view: where a vehicle is (by plate or id, and
-// its last location), the service notice, and the user property of the own-vehicles-only toggle.
+// its last location), the service notice, and the user properties (the own-vehicles-only toggle,
+// and those of the account screen).
 import type { Route } from '../server'
 import { fleetOf, type Scenario } from '../scenario'
 import { UNAUTHORIZED, ownVehicles } from './common'
@@ -12,6 +13,15 @@ export const DEFAULT_NOTICE = {
 
 function noticeOf(s: Scenario): unknown {
   return 'notice' in s ? s.notice : DEFAULT_NOTICE
+}
+
+/** The user properties a PATCH may change, each with how the service stores it. */
+const USER_PROPS: Record<string, (v: unknown) => unknown> = {
+  excludeOthers: (v) => !!v,
+  displayName: (v) => String(v ?? ''),
+  phoneNo: (v) => String(v ?? ''),
+  picture: (v) => (typeof v === 'string' && v ? v : null),
+  ttlDisconnected: (v) => Number(v) || 0,
 }
 
 export const mapRoutes: Route[] = [
@@ -58,9 +68,11 @@ export const mapRoutes: Route[] = [
     path: '/api/user/props',
     handler: (req) => {
       if (!req.user) return UNAUTHORIZED
+      // Each property sent is stored and answered as stored.
       const body = req.body ?? {}
-      if ('excludeOthers' in body) req.user.excludeOthers = !!body.excludeOthers
-      return { body: { data: { excludeOthers: !!req.user.excludeOthers } } }
+      const data: Record<string, unknown> = {}
+      for (const [key, read] of Object.entries(USER_PROPS)) if (key in body) data[key] = req.user[key] = read(body[key])
+      return { body: { data } }
     },
   },
 ]

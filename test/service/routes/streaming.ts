@@ -1,7 +1,9 @@
 // Video streaming on the real-time channel: default answers for the streaming requests (a test
 // replaces any of them with `service.channels.ack`), the push-to-talk audio channel's "@auth",
-// the subscription to another user's channel, and the GIF pictures of a modem vehicle's event.
+// the subscription to another user's channel with the list of those subscribed to, and the GIF
+// pictures of a modem vehicle's event.
 import type { Route, TestService } from '../server'
+import { channelOf, publisherOf } from '../scenario'
 import { AUDIO_PATH } from '../channels'
 import { mediaUrls } from './media'
 import { UNAUTHORIZED } from './common'
@@ -9,8 +11,6 @@ import { UNAUTHORIZED } from './common'
 
 /** Scenario keys of this area (the scenario is free-form beyond its users and vehicles). */
 interface StreamingState {
-  /** Subscriptions as "<subscriber id>:<owner id>". */
-  subscriptions?: Set<string>
   /** While true, the audio channel waits for the test to send "@auth". */
   holdAudioAuth?: boolean
 }
@@ -48,12 +48,20 @@ export function setupStreaming(service: TestService): void {
   })
 }
 
-function subscriptions(service: TestService): Set<string> {
-  const s = state(service)
-  return (s.subscriptions ??= new Set())
-}
+const subscriptions = (service: TestService) => channelOf(service.scenario).subscriptions
 
 export const streamingRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/subscription/search',
+    handler: ({ user, body, service }) => {
+      if (!user) return UNAUTHORIZED
+      const offset = Math.max(0, Number(body?.offset) || 0)
+      const ids = [...subscriptions(service)].filter((key) => key.startsWith(`${user.id}:`)).map((key) => key.slice(user.id.length + 1))
+      const found = ids.slice(offset, offset + 50).map((id) => publisherOf(service.scenario, id))
+      return { body: { data: { total: ids.length, offset, limit: 50, found } } }
+    },
+  },
   {
     method: 'GET',
     path: '/api/subscription/:id',
