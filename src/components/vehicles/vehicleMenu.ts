@@ -56,13 +56,31 @@ const SEPARATOR: MenuSeparator = { kind: 'separator' }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-const item = (label: string, icon: string, request: MenuRequest, disable = false, color?: string): MenuAction => ({
+/** Each request's row: its words and its icon. */
+const ROWS: Record<MenuRequest, { label: string; icon: string }> = {
+  location: { label: 'Vehicle Location', icon: 'location_on' },
+  gpsTracking: { label: 'GPS Tracking', icon: 'gps_fixed' },
+  liveVideos: { label: 'Live Videos', icon: 'play_circle' },
+  eventVideos: { label: 'Event Videos', icon: 'bookmarks' },
+  recordedVideos: { label: 'recorded videos', icon: 'video_library' },
+  toggleShare: { label: 'share', icon: 'share' },
+  info: { label: 'Information', icon: 'info' },
+  iotInfo: { label: 'Information', icon: 'info' },
+  settings: { label: 'settings', icon: 'settings' },
+  iotSettings: { label: 'settings', icon: 'settings' },
+  powerOff: { label: 'Power Off', icon: 'power_settings_new' },
+  serialNumber: { label: 'Serial Number', icon: 'qr_code' },
+  driverId: { label: 'Driver Identity Verification', icon: 'badge' },
+  moveTo: { label: 'Group Change', icon: 'folder' },
+  delete: { label: 'Delete', icon: 'delete' },
+}
+
+const item = (request: MenuRequest, disable = false, extra: { label?: string; color?: string } = {}): MenuAction => ({
   kind: 'item',
-  label,
-  icon,
+  ...ROWS[request],
   request,
   disable,
-  ...(color ? { color } : {}),
+  ...extra,
 })
 
 /** The menu of `vehicle`: `mobile` for the one flat list, `unpaid` while the user has unpaid bills. */
@@ -74,25 +92,25 @@ export function menuRows(vehicle: MenuVehicle | null | undefined, { mobile, unpa
   const withVideo = activated && !isIot && !!vehicle.connected
 
   const top: MenuAction[] = []
-  if (activated) top.push(item('Vehicle Location', 'location_on', 'location'), item('GPS Tracking', 'gps_fixed', 'gpsTracking'))
-  if (withVideo) top.push(item('Live Videos', 'play_circle', 'liveVideos'))
-  if (activated) top.push(item('Event Videos', 'bookmarks', 'eventVideos'))
-  if (withVideo) top.push(item('recorded videos', 'video_library', 'recordedVideos'))
+  if (activated) top.push(item('location'), item('gpsTracking'))
+  if (withVideo) top.push(item('liveVideos'))
+  if (activated) top.push(item('eventVideos'))
+  if (withVideo) top.push(item('recordedVideos'))
 
   const device: MenuAction[] = []
   if (activated) {
     device.push(
-      vehicle.shared ? item("Don't Share", 'share', 'toggleShare', false, 'grey') : item('share', 'share', 'toggleShare', false, 'green'),
-      item('Information', 'info', isIot ? 'iotInfo' : 'info'),
-      item('settings', 'settings', isIot ? 'iotSettings' : 'settings'),
+      item('toggleShare', false, vehicle.shared ? { label: "Don't Share", color: 'grey' } : { color: 'green' }),
+      item(isIot ? 'iotInfo' : 'info'),
+      item(isIot ? 'iotSettings' : 'settings'),
     )
-    if (isIot && isIotConnected(vehicle, now) && vehicle.parking) device.push(item('Power Off', 'power_settings_new', 'powerOff'))
+    if (isIot && isIotConnected(vehicle, now) && vehicle.parking) device.push(item('powerOff'))
   }
-  const manage: MenuAction[] = [item('Serial Number', 'qr_code', 'serialNumber', beforeReceiving)]
-  if (isTeskModem(vehicle.modem)) manage.push(item('Driver Identity Verification', 'badge', 'driverId'))
-  manage.push(item('Group Change', 'folder', 'moveTo'))
+  const manage: MenuAction[] = [item('serialNumber', beforeReceiving)]
+  if (isTeskModem(vehicle.modem)) manage.push(item('driverId'))
+  manage.push(item('moveTo'))
   // Unpaid bills keep the delete off only in the wide layout.
-  const remove = item('Delete', 'delete', 'delete', beforeReceiving || (!mobile && unpaid))
+  const remove = item('delete', beforeReceiving || (!mobile && unpaid))
 
   if (!mobile) {
     const rows: MenuRow[] = [...device, ...manage, SEPARATOR, remove]
