@@ -2,17 +2,12 @@
 // disconnected, parking or connected. A modem vehicle tells parking (state 0) and off (2 and
 // above) by the power state it reports.
 import { isIotModem } from 'src/shared/device'
+import type { CardStatus, StatusVehicle } from 'src/components/vehicles/vehicleStatus'
 
-export type LiveStatus = '' | 'disconnected' | 'parking' | 'connected'
+export type LiveStatus = CardStatus
 
-export interface LiveVehicle {
-  activated?: unknown
-  connected?: unknown
-  parking?: unknown
-  modem?: unknown
-  status2?: unknown
-  shared?: unknown
-}
+/** What the word reads of a vehicle (the shared status fields of the vehicle cards). */
+export type LiveVehicle = StatusVehicle
 
 export function liveStatus(vehicle: LiveVehicle | null | undefined): LiveStatus {
   if (!vehicle || !vehicle.activated) return ''
@@ -25,11 +20,4 @@ export function liveStatus(vehicle: LiveVehicle | null | undefined): LiveStatus 
     return status === 0 || vehicle.parking ? 'parking' : 'connected'
   }
   return vehicle.parking ? 'parking' : 'connected'
-}
-
-/** The icon, its colour and its tooltip's message key for each word but the empty one. */
-export const LIVE_STATUS_ICONS: Readonly<Record<Exclude<LiveStatus, ''>, { icon: string; color: string; label: string }>> = {
-  disconnected: { icon: 'signal_cellular_off', color: '#9e9e9e', label: 'Disconnected' },
-  parking: { icon: 'local_parking', color: '#0e60c7', label: 'parkingIng' },
-  connected: { icon: 'signal_cellular_alt', color: '#f44336', label: 'Connected' },
 }
