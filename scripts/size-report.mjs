@@ -27,7 +27,7 @@ const find = (suffix) => Object.keys(manifest).filter((k) => k.endsWith(suffix))
 // The sign-in route as a visitor in the default language loads it: the entry, the frame, the
 // screen and the English message table (each table is a chunk of its own).
 const routes = {
-  'sign-in (/login)': [entry, ...find('layouts/MainLayout.vue'), ...find('pages/frame/LoginPage.vue'), ...find('pages/frame/TitleOnlyPage.vue'), ...find('messages/enUS.ts')],
+  'sign-in (/login)': [entry, ...find('layouts/MainLayout.vue'), ...find('pages/frame/LoginPage.vue'), ...find('messages/enUS.ts')],
 }
 let over = false
 console.log(`\nJavaScript per first screen (gzip), ${dir}:`)
