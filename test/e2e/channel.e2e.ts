@@ -1,7 +1,7 @@
 // The channel screen against the test service: its route, the share tab with the live strip, the
 // favorite and subscriptions tabs. The demo user shares 5002 ("Morning drive") and likes 5901
 // (Road Watcher's); of the demo vehicles 2001 and 2002 are black boxes, 2003 an IoT modem.
-import { test, expect, notice, type Page } from './fixtures/test'
+import { test, expect, notice, scrollListTo, type Page } from './fixtures/test'
 import { eventsOf } from '../service/scenario'
 import type { AckHandler } from '../service/channels'
 import type { TestService } from '../service/server'
@@ -250,14 +250,7 @@ test.describe('on a phone', () => {
     await page.clock.pauseAt(Date.now() + 1000)
     const scrollTo = async (top: number) => {
       // The browser reports the scroll itself; the list hears of it at the next frame, and the header slides for 100 ms.
-      await page.locator('.list-screen__scroll .q-scrollarea__container').evaluate(
-        (el, y) =>
-          new Promise((resolve) => {
-            el.addEventListener('scroll', resolve, { once: true })
-            el.scrollTo(0, y)
-          }),
-        top,
-      )
+      await scrollListTo(page, top)
       await page.clock.runFor(500)
     }
     await scrollTo(150)

@@ -2,7 +2,7 @@
 // route query makes, the count line, playing, likes, shares, deletes, the side panels and the
 // phone layout. The demo user's first event videos are 5001 (impact, vehicle 2001, a video) and
 // 5002 ("Morning drive", vehicle 2002, shared); their first driving images 6001 and 6002.
-import { test, expect, notice, type Page } from './fixtures/test'
+import { test, expect, notice, scrollListTo, type Page } from './fixtures/test'
 import { demoScenario } from '../service/scenario'
 import type { TestService } from '../service/server'
 
@@ -323,8 +323,8 @@ test.describe('phone layout', () => {
     await expect(page.locator('.list-screen__pager')).toBeVisible()
     // The clock stops; the list's scroll to the top after its search ends on the way.
     await page.clock.pauseAt(Date.now() + 1000)
-    await page.locator('.list-screen__scroll .q-scrollarea__container').evaluate((el) => el.scrollTo(0, 1500))
-    // The scroll area reports a scroll at the next frame.
+    await scrollListTo(page, 1500)
+    // The scroll area hears of the scroll at the next frame.
     await page.clock.runFor(50)
     const top = page.getByRole('button', { name: 'Move to Top' })
     await expect(top).toBeVisible()
