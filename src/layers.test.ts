@@ -41,11 +41,11 @@ const DYNAMIC = /import\(\s*['"]([^'"]+)['"]\s*\)/g
 /** The project modules a file loads at run time, as paths under src. */
 function runtimeImports(file: string): string[] {
   const text = readFileSync(file, 'utf8')
-  const specs = [...text.matchAll(IMPORT)].filter((m) => !m[1]).map((m) => m[2]!)
-  specs.push(...[...text.matchAll(DYNAMIC)].map((m) => m[1]!))
-  return specs.flatMap((spec) => {
-    if (spec.startsWith('src/')) return [join(SRC, spec.slice(4))]
-    if (spec.startsWith('.')) return [normalize(join(dirname(file), spec))]
+  const specifiers = [...text.matchAll(IMPORT)].filter((m) => !m[1]).map((m) => m[2]!)
+  specifiers.push(...[...text.matchAll(DYNAMIC)].map((m) => m[1]!))
+  return specifiers.flatMap((specifier) => {
+    if (specifier.startsWith('src/')) return [join(SRC, specifier.slice(4))]
+    if (specifier.startsWith('.')) return [normalize(join(dirname(file), specifier))]
     return []
   })
 }

@@ -67,7 +67,7 @@ export function contentPolicy(s: PolicySources): string {
   const service = s.serviceUrl ? originOf('VITE_BASE_URL', s.serviceUrl, ['http', 'https']) : null
   const realtime = s.realtimeUrl ? originOf('VITE_API_WS_URL', s.realtimeUrl, ['http', 'https', 'ws', 'wss']) : null
   // Without a service origin of its own the service is the page's origin, which 'self' names in
-  // every form (Chromium and the spec match ws(s) of the same host and port as 'self').
+  // every form (Chromium and the standard match ws(s) of the same host and port as 'self').
   const serviceForms = service ? bothForms(service) : []
   const serviceFiles = service ? [service] : []
   const realtimeForms = realtime ? bothForms(realtime) : []

@@ -78,10 +78,10 @@ test.describe('the product address', () => {
         await expect(page.locator('.product-page__to-cart')).toBeDisabled()
         await expect(page.locator('.product-page__order')).toBeDisabled()
         await expect(page.locator('.product-page__pictures .product-page__dot')).toHaveCount(2)
-        // The specification page is framed in a sandbox that cannot reach or move the app.
-        const frame = page.locator('.product-page__specification')
+        // The details page is framed in a sandbox that cannot reach or move the app.
+        const frame = page.locator('.product-page__details')
         await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-popups')
-        await expect(page.frameLocator('.product-page__specification').locator('.spec-title')).toHaveText('Velmora X1 dash cam')
+        await expect(page.frameLocator('.product-page__details').locator('.info-title')).toHaveText('Velmora X1 dash cam')
         expect(service.log.find('GET', '/api/mall/products')).toHaveLength(1)
       }
     })

@@ -231,7 +231,7 @@ function demoEvents(): ScenarioEvents {
 // Device settings, modem states, device facts and data traffic (device routes).
 
 export interface ScenarioSettings {
-  /** The camera specification: each camera's highest frame rate. */
+  /** The black box's cameras: each camera's highest frame rate. */
   camera: Record<string, { fps: number }>
   /** The device's settings record (`DeviceSettings`). */
   settings: Record<string, unknown>
@@ -516,7 +516,7 @@ export function mallOf(s: Scenario): ScenarioMall {
         description: 'A two-channel dash cam that uploads its event videos over the air.\nFront 2K, rear Full HD.',
         caption: ['Velmora X1 (2 channels)', 'Front 2K, rear Full HD'],
         images: ['/media/picture/mall-x1-front.svg', '/media/picture/mall-x1-side.svg'],
-        infoLink: '/media/spec/p-x1.html',
+        infoLink: '/media/info/p-x1.html',
         productGroup: 'RPX02',
       },
       {

@@ -78,7 +78,7 @@ describe('the showcase that npm start serves', () => {
     expect(await served(guides.filter(Boolean))).toEqual(['text/html'])
   })
 
-  it('serves the mall\'s banner, the products\' pictures and specification pages, and a year of bills', async () => {
+  it('serves the mall\'s banner, the products\' pictures and details pages, and a year of bills', async () => {
     const ads = (await call('GET', '/api/ad')).data as Record<string, { mall: { slide: string[] } }>
     const products = (await call('GET', '/api/mall/products')).data as { images: string[]; infoLink?: string }[]
     const pictures = [...Object.values(ads).flatMap((set) => set.mall.slide), ...products.flatMap((p) => p.images)]

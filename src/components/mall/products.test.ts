@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { productPosition, specificationPage } from './products'
+import { productPosition, detailsPage } from './products'
 
 describe('mall products', () => {
   it.each([
@@ -18,12 +18,12 @@ describe('mall products', () => {
   })
 
   it.each([
-    ['https://spec.example/x1.html', 'https://spec.example/x1.html'],
-    ['/media/spec/x1.html', '/media/spec/x1.html'],
+    ['https://info.example/x1.html', 'https://info.example/x1.html'],
+    ['/media/info/x1.html', '/media/info/x1.html'],
     ['javascript:alert(1)', ''],
     ['data:text/html,<script>alert(1)</script>', ''],
     [42, ''],
-  ])('specification page %j is framed as %j', (infoLink, framed) => {
-    expect(specificationPage({ infoLink })).toBe(framed)
+  ])('details page %j is framed as %j', (infoLink, framed) => {
+    expect(detailsPage({ infoLink })).toBe(framed)
   })
 })

@@ -16,8 +16,8 @@ export const productGroupOf = (p: MallProduct | null | undefined): string => tex
 /** The message key that keeps the product from being configured; empty when it can be. */
 export const productStatus = (p: MallProduct | null | undefined): string => text(p?.status)
 
-/** The specification page to frame: only a web page, never a script or other address. */
-export function specificationPage(p: MallProduct | null | undefined): string {
+/** The product's details page to frame: only a web page, never a script or other address. */
+export function detailsPage(p: MallProduct | null | undefined): string {
   const link = text(p?.infoLink)
   return isWebAddress(link) ? link : ''
 }

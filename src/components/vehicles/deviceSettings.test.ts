@@ -4,7 +4,7 @@ import { cameraFpsLimit, eventFpsOptions, normalFpsOptions, pictureControls, set
 const values = (options: { value: number }[]) => options.map((o) => o.value)
 
 describe('frame rates of a camera', () => {
-  const spec = { front: { fps: 60 }, rear: { fps: 30 } }
+  const limits = { front: { fps: 60 }, rear: { fps: 30 } }
   it.each([
     // camera, event rate, normal rate → normal offers, event offers, event rate chosen → normal rate after
     ['rear', 30, 20, [30, 20, 10], [30, 20, 10], 10, 10],
@@ -13,7 +13,7 @@ describe('frame rates of a camera', () => {
     ['front', 60, 30, [60, 30, 20, 10], [60, 30, 20, 10], 20, 20],
     ['front', 10, 10, [10], [60, 30, 20, 10], 60, 10],
   ])('%s camera, event %i, normal %i', (camId, eventFps, normalFps, normalOffers, eventOffers, chosen, normalAfter) => {
-    const limit = cameraFpsLimit(spec, camId)
+    const limit = cameraFpsLimit(limits, camId)
     expect(values(normalFpsOptions(eventFps, limit))).toEqual(normalOffers)
     expect(values(eventFpsOptions(limit))).toEqual(eventOffers)
     const entry = { camId, eventFps, normalFps }
@@ -21,8 +21,8 @@ describe('frame rates of a camera', () => {
     expect(entry).toEqual({ camId, eventFps: chosen, normalFps: normalAfter })
   })
 
-  it('a camera the specification does not name, or names without a number, has no limit', () => {
-    expect(values(eventFpsOptions(cameraFpsLimit(spec, 'inside')))).toEqual([60, 30, 20, 10])
+  it('a camera the service does not list, or lists without a number, has no limit', () => {
+    expect(values(eventFpsOptions(cameraFpsLimit(limits, 'inside')))).toEqual([60, 30, 20, 10])
     expect(values(eventFpsOptions(cameraFpsLimit({ front: { fps: 'fast' } }, 'front')))).toEqual([60, 30, 20, 10])
     expect(normalFpsOptions(30, 60).map((o) => o.label)).toEqual(['30 fps', '20 fps', '10 fps'])
   })

@@ -12,10 +12,10 @@ export interface Option<T> {
 /** Frame rates a black box records at, fastest first; their labels are shown as written. */
 export const FRAME_RATES = [60, 30, 20, 10] as const
 
-/** A camera's frame-rate limit from the camera specification; none read means no limit. */
-export function cameraFpsLimit(camSpec: unknown, camId: unknown): number {
-  const spec = isRecord(camSpec) && typeof camId === 'string' ? camSpec[camId] : undefined
-  const fps = isRecord(spec) ? Number(spec.fps) : NaN
+/** A camera's frame-rate limit from the black box's camera list; none read means no limit. */
+export function cameraFpsLimit(cameraLimits: unknown, camId: unknown): number {
+  const camera = isRecord(cameraLimits) && typeof camId === 'string' ? cameraLimits[camId] : undefined
+  const fps = isRecord(camera) ? Number(camera.fps) : NaN
   return Number.isFinite(fps) ? fps : Infinity
 }
 
@@ -121,9 +121,9 @@ export function sleepOptions(isHybrid: unknown): Option<number>[] {
 }
 
 /** A settings answer the dialog can show: both parts, the record with its `data`. */
-export function readSettingsAnswer(body: unknown): { camSpec: Record<string, unknown>; settings: Record<string, unknown> } | null {
+export function readSettingsAnswer(body: unknown): { cameraLimits: Record<string, unknown>; settings: Record<string, unknown> } | null {
   if (!isRecord(body) || !isRecord(body.camera) || !isRecord(body.settings) || !isRecord(body.settings.data)) return null
-  return { camSpec: body.camera, settings: body.settings }
+  return { cameraLimits: body.camera, settings: body.settings }
 }
 
 /**

@@ -1,4 +1,4 @@
-// The device endpoints: a black box's settings (read with the camera specification, and sent
+// The device endpoints: a black box's settings (read with its cameras' frame-rate limits, and sent
 // back), a modem's event sending and power state, the device facts and a modem's data traffic.
 import type { Route, RouteRequest } from '../server'
 import { devicesOf, fleetOf, type ScenarioDevices } from '../scenario'

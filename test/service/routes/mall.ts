@@ -1,5 +1,5 @@
 // The mall endpoints: the catalogue, orders (taken and listed) and the last shipping record, and
-// the products' specification pages.
+// the products' details pages.
 import type { Route } from '../server'
 import { mallOf } from '../scenario'
 import { UNAUTHORIZED } from './common'
@@ -41,7 +41,7 @@ export const mallRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: '/media/spec/:page',
+    path: '/media/info/:page',
     handler: ({ params, service }) => {
       const id = (params.page ?? '').replace(/\.html$/, '')
       const product = mallOf(service.scenario).products.find((p) => p.id === id)
@@ -50,7 +50,7 @@ export const mallRoutes: Route[] = [
       return {
         headers: { 'Content-Type': 'text/html; charset=utf-8' },
         body: `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title><style>body{font:15px/1.6 sans-serif;margin:16px;color:#333}td{padding:4px 12px}</style></head>
-<body><h1 class="spec-title">${title}</h1><table><tr><td>Channels</td><td>2</td></tr><tr><td>Storage</td><td>microSD, up to 256 GB</td></tr><tr><td>Connection</td><td>LTE</td></tr></table></body></html>`,
+<body><h1 class="info-title">${title}</h1><table><tr><td>Channels</td><td>2</td></tr><tr><td>Storage</td><td>microSD, up to 256 GB</td></tr><tr><td>Connection</td><td>LTE</td></tr></table></body></html>`,
       }
     },
   },
