@@ -6,7 +6,6 @@
 // poll or brings an earlier vehicle back.
 import { pathSegment, record, type ApiClient } from 'src/api/apiClient'
 import { liveCameras } from 'src/api/streaming'
-import type { FileMap } from 'src/shared/eventRecord'
 import type { Id } from 'src/shared/ids'
 import { addPolyline, type LatLng, type MapView, type Polyline } from 'src/platform/maps'
 import { asPosition, samePosition, TRACKING_MS } from './homeMap'
@@ -103,12 +102,12 @@ export async function lastLocation(apiClient: Pick<ApiClient, 'get'>, vehicleId:
 }
 
 /** A vehicle's cameras to watch live, or the service's refusal (null when no answer came at all). */
-export type LiveListing = { files: FileMap } | { refusal: unknown }
+export type LiveListing = Awaited<ReturnType<typeof liveCameras>>
 
 /** Lists the vehicle's live cameras for the view `view`; null when that view has ended or another begun meanwhile. */
 export async function camerasFor(socket: Parameters<typeof liveCameras>[0], vehicleId: Id, view: LiveRun): Promise<LiveListing | null> {
   const listing = await liveCameras(socket, vehicleId)
-  return view.current ? (listing as LiveListing) : null
+  return view.current ? listing : null
 }
 
 /** What `errMsg` is given for a listing without cameras: the refusal, or the words for no answer at all. */
